@@ -1,0 +1,149 @@
+import { http, HttpResponse, ws } from 'msw'
+import { table } from '../db'
+import { C, T, U, fail, ok, okc, timeText } from '../util'
+
+export interface MockUser {
+  userId: number
+  userName: string | null
+  nickName: string | null
+  phone: string
+  password: string
+  headImg: string
+  realName: string
+  weChatId: string
+  platform: string
+  openId: string
+  createTime: string
+  status: number
+  report: string | null
+  member: number
+  memberRate: number
+  memberTimeEnd: string | null
+  isGetCoupon: number
+  money: number
+  jiFen: number
+  mayMoney: number
+  moneyReward: number
+  zhiFuBao: string
+  zhiFuBaoName: string
+  relationId: string
+  invitation: string
+  gradeIndex: number
+  uuid: string
+}
+
+export function sampleUser(over: Partial<MockUser> = {}): MockUser {
+  return {
+    userId: 10001,
+    userName: '风清扬',
+    nickName: '清扬',
+    phone: '13812345678',
+    password: '123456',
+    headImg: '',
+    realName: '张清扬',
+    weChatId: 'qingyang_88',
+    platform: 'app',
+    openId: '',
+    createTime: '2026-03-02 14:20:11',
+    status: 1,
+    report: null,
+    member: 0,
+    memberRate: 1,
+    memberTimeEnd: null,
+    isGetCoupon: 0,
+    money: 1280,
+    jiFen: 3560,
+    mayMoney: 88.5,
+    moneyReward: 320,
+    zhiFuBao: '13812345678',
+    zhiFuBaoName: '张清扬',
+    relationId: '662831',
+    invitation: '',
+    gradeIndex: 0,
+    uuid: 'tok-10001',
+    ...over,
+  }
+}
+
+export const users = table('users', () => [sampleUser()])
+
+export function findUser(id: unknown): MockUser | undefined {
+  return users().find((u) => String(u.userId) === String(id))
+}
+
+/** The user a request's `token` header names. */
+export function userOf(request: Request): MockUser | undefined {
+  const token = request.headers.get('token')
+  return token ? users().find((u) => u.uuid === token) : undefined
+}
+
+/** The record as the service sends it: everything but the password. */
+export function publicUser(u: MockUser) {
+  const { password: _password, uuid: _uuid, ...rest } = u
+  return rest
+}
+
+/** Server settings by id (tournament service). */
+export const settings = table('settings', () => ({
+  1: '/static/img/common/logo.jpg',
+  3: '否',
+  4: '是',
+  44: 'torvo_kefu',
+  53: '否',
+  67: '外挂,代练，脚本|辱骂',
+  104: 'Torvo电竞是一个面向王者荣耀玩家的赛事平台，提供日常赛、VS约战和战队赛。',
+  130: '<p>本赛事由Torvo电竞主办，最终解释权归平台所有。</p>',
+  145: '是',
+  146: '是',
+  147: '是',
+  148: '否',
+  149: '0.1',
+  150: '0.05',
+  151: '0.02',
+  158: 'https://media.torvo.example/guide/wechat.mp4',
+  159: 'https://media.torvo.example/guide/qq.mp4',
+  160: '',
+  161: '',
+} as Record<number, string>))
+
+export const peiSettings = table('peiSettings', () => ({ 112: '10', 152: '0.05', 153: '5000', 154: '10' } as Record<number, string>))
+
+export const appInfo = table('appInfo', () => [
+  { version: '1.0.5', wgtUrl: '', androidWgtUrl: '', iosWgtUrl: '', method: 'false', des: '' },
+])
+
+export const unread = table('unread', () => ({ userCount: 0 }))
+
+export const handlers = [
+  http.get(T('/common/type/:id'), ({ params }) => {
+    const value = settings()[Number(params.id)]
+    return value === undefined ? fail('参数不存在') : ok({ id: Number(params.id), value })
+  }),
+  http.get(C('/app/common/type/:id'), ({ params }) => {
+    const value = peiSettings()[Number(params.id)]
+    return value === undefined ? HttpResponse.json({ code: 500, msg: '参数不存在' }) : okc({ id: Number(params.id), value })
+  }),
+  http.get(T('/chat/userList'), () => ok([{ userCount: unread().userCount, chatId: 1 }])),
+  http.get(T('/user/find'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id')
+    const user = findUser(id)
+    return user ? ok(publicUser(user)) : fail('用户不存在')
+  }),
+  http.post(T('/user/update'), async ({ request }) => {
+    const body = (await request.json()) as Record<string, unknown>
+    const user = findUser(body.userId)
+    if (!user) return fail('用户不存在')
+    for (const [k, v] of Object.entries(body)) if (k !== 'userId' && k !== 'password' && k in user) (user as unknown as Record<string, unknown>)[k] = v
+    return ok(null, '修改成功')
+  }),
+  http.get(T('/appinfo/'), () => ok(appInfo())),
+  http.post(T('/userInfo/updateClientId'), () => ok(null)),
+  http.post(U('/alioss/upload'), () =>
+    HttpResponse.text(JSON.stringify({ status: 0, msg: '上传成功', data: `https://api.torvo.example/img/${Date.now()}.png` })),
+  ),
+  ws.link(`${__APP_SETTINGS__.WSHOST}/wss/*`).addEventListener('connection', ({ client }) => {
+    client.addEventListener('message', (event) => {
+      client.send(JSON.stringify({ content: String(event.data), createTime: timeText() }))
+    })
+  }),
+]

@@ -1,0 +1,55 @@
+import { buildUrl, navigateBack, onNavigate, state } from './stack'
+
+/** The route and query named by the address (`#/pages/...?...`), if any. */
+export function routeFromAddress(): string | null {
+  const hash = location.hash.replace(/^#/, '')
+  return hash.startsWith('/') ? hash : null
+}
+
+/**
+ * Mirrors the visible page in the address, one history entry per stacked page, so a reload
+ * reopens the route and the browser's back button pops one page.
+ */
+export function mirrorAddress() {
+  let depth = 1
+  let ignorePop = false
+  let popping = false
+  const write = (push: boolean) => {
+    const page = state.pages[state.pages.length - 1]
+    if (!page) return
+    const hash = '#' + buildUrl(page.route, page.query)
+    if (push) history.pushState({ depth: state.pages.length }, '', hash)
+    else history.replaceState({ depth: state.pages.length }, '', hash)
+  }
+  write(false)
+
+  onNavigate((kind, _page, newDepth) => {
+    if (kind === 'push') write(true)
+    else if (kind === 'back' && !popping) {
+      const n = depth - newDepth
+      if (n > 0) {
+        ignorePop = true
+        history.go(-n)
+      }
+    } else write(false)
+    depth = newDepth
+  })
+
+  window.addEventListener('popstate', async (e) => {
+    if (ignorePop) {
+      ignorePop = false
+      write(false)
+      return
+    }
+    const target = (e.state as { depth?: number } | null)?.depth ?? 1
+    popping = true
+    try {
+      if (target < state.pages.length) await navigateBack(state.pages.length - target, true)
+      else await navigateBack(1, true)
+    } finally {
+      popping = false
+    }
+    depth = state.pages.length
+    write(false)
+  })
+}

@@ -1,0 +1,194 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, allowMultipleToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
+import { connectSocket, download, request, upload } from './http'
+import { wgs84ToGcj02 } from './geo'
+import type { Device, PickedImage, SystemInfo } from './types'
+
+const isHttp = (url: string) => /^https?:\/\//i.test(url)
+
+function localStore(): Device['storage'] {
+  return {
+    get(key) {
+      const raw = localStorage.getItem(key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    },
+    set(key, value) {
+      localStorage.setItem(key, JSON.stringify(value ?? null))
+    },
+    remove(key) {
+      localStorage.removeItem(key)
+    },
+    keys() {
+      return Object.keys(localStorage)
+    },
+  }
+}
+
+function detectSystem(): SystemInfo {
+  const ua = navigator.userAgent
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  return {
+    platform,
+    system: platform === 'android' ? (ua.match(/Android [\d.]+/)?.[0] ?? 'Android') : platform === 'ios' ? 'iOS' : 'Web',
+    model: navigator.platform || 'browser',
+    brand: '',
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    pixelRatio: devicePixelRatio,
+    language: navigator.language,
+    version: '',
+  }
+}
+
+function pickFiles(count: number, capture: boolean): Promise<PickedImage[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (capture) input.setAttribute('capture', 'environment')
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      resolve(files.map((file) => ({ path: URL.createObjectURL(file), file, name: file.name })))
+    })
+    input.addEventListener('cancel', () => resolve([]))
+    input.click()
+  })
+}
+
+function actionSheet(items: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let picked = -1
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_: unknown, index: number) => (picked = index),
+          onClosed: () => {
+            resolve(picked)
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function createBrowserDevice(version: string): Device {
+  allowMultipleToast()
+  let loading: ReturnType<typeof showLoadingToast> | null = null
+  const saved = new Map<string, string>()
+  return {
+    storage: localStore(),
+    request,
+    upload,
+    download,
+    connectSocket,
+    showToast(text, opts) {
+      showToast({ message: text, type: opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : 'text', duration: opts?.duration ?? 1500 })
+    },
+    showLoading(text) {
+      loading?.close()
+      // Touches stay free: actions guard themselves against double submits.
+      loading = showLoadingToast({ message: text, duration: 0, forbidClick: false })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+    showModal(opts) {
+      return showDialog({
+        title: opts.title,
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel !== false,
+        cancelButtonText: opts.cancelText || '取消',
+        confirmButtonText: opts.confirmText || '确认',
+      }).then(
+        () => true,
+        () => false,
+      )
+    },
+    showActionSheet: actionSheet,
+    async setClipboard(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+      } catch {
+        const area = document.createElement('textarea')
+        area.value = text
+        document.body.appendChild(area)
+        area.select()
+        document.execCommand('copy')
+        area.remove()
+      }
+    },
+    chooseImage(opts) {
+      return pickFiles(opts.count, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
+    },
+    previewImage(urls, current) {
+      showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
+    },
+    async saveImageToAlbum(url) {
+      const a = document.createElement('a')
+      a.href = url
+      a.download = url.split('/').pop() || 'picture'
+      a.target = '_blank'
+      a.click()
+    },
+    systemInfo: detectSystem,
+    getLocation() {
+      return new Promise((resolve, reject) => {
+        if (!navigator.geolocation) return reject(new Error('no position'))
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve(wgs84ToGcj02(p.coords.latitude, p.coords.longitude)),
+          (e) => reject(e),
+          { timeout: 10000 },
+        )
+      })
+    },
+    appVersion: () => version,
+    openURL(url) {
+      if (isHttp(url)) window.open(url, '_blank', 'noopener')
+    },
+    quit() {},
+    restart() {
+      location.reload()
+    },
+    async saveFile(temp) {
+      const path = `_doc/${saved.size + 1}`
+      saved.set(path, temp)
+      return path
+    },
+    async removeSavedFile(path) {
+      saved.delete(path)
+    },
+    install: () => Promise.reject(new Error('浏览器中无法安装应用包')),
+    lockPortrait() {
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      orientation?.lock?.('portrait').catch(() => undefined)
+    },
+    pushClientId: async () => '',
+    signIn: () => Promise.reject(new Error('当前环境不支持微信登录')),
+    requestPayment: () => Promise.reject(new Error('当前环境不支持支付')),
+    async share(opts) {
+      if (!navigator.share) throw new Error('当前环境不支持分享')
+      await navigator.share({ title: opts.title, text: opts.summary, url: opts.href })
+    },
+  }
+}

@@ -1,0 +1,194 @@
+import { connectSocket, download, request, upload } from './http'
+import type { Device, ModalOptions, PickedImage, Position, SystemInfo } from './types'
+
+export interface FakeModal extends ModalOptions {
+  open: boolean
+  answer(confirm: boolean): void
+}
+
+export interface FakeSheet {
+  items: string[]
+  open: boolean
+  answer(index: number): void
+}
+
+/**
+ * A device for tests: transfers go through fetch (the stand-in services answer them); every
+ * dialog, toast and device call is recorded, and the test answers dialogs and picks pictures.
+ */
+export interface FakeDevice extends Device {
+  toasts: string[]
+  /** Text of the loading indicator while it shows, else null. */
+  loadingText: string | null
+  loadingHistory: string[]
+  modals: FakeModal[]
+  sheets: FakeSheet[]
+  clipboard: string
+  previews: { urls: string[]; current?: string }[]
+  savedToAlbum: string[]
+  openedURLs: string[]
+  quits: number
+  restarts: number
+  installs: { path: string; force: boolean }[]
+  savedFiles: Map<string, string>
+  removedFiles: string[]
+  /** Pictures the next chooseImage call gives; empty means the user cancels. */
+  nextImages: PickedImage[]
+  system: SystemInfo
+  position: Position | null
+  pushId: string
+  installFails: boolean
+  signInResult: { code: string; openid?: string; unionid?: string } | Error
+  payments: { provider: string; orderInfo: string }[]
+  paymentFails: Error | null
+  shares: Record<string, unknown>[]
+  memory: Map<string, unknown>
+}
+
+export function fakeImage(name = 'shot.png'): PickedImage {
+  return { path: `blob:fake/${name}`, file: new Blob(['png'], { type: 'image/png' }), name }
+}
+
+export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
+  const memory = new Map<string, unknown>()
+  const d: FakeDevice = {
+    memory,
+    storage: {
+      // Values read back with their type, as a phone's store keeps them.
+      get: (key) => (memory.has(key) ? structuredClone(memory.get(key)) : ''),
+      set: (key, value) => void memory.set(key, structuredClone(value ?? null)),
+      remove: (key) => void memory.delete(key),
+      keys: () => [...memory.keys()],
+    },
+    request,
+    upload,
+    download,
+    connectSocket,
+    toasts: [],
+    loadingText: null,
+    loadingHistory: [],
+    modals: [],
+    sheets: [],
+    clipboard: '',
+    previews: [],
+    savedToAlbum: [],
+    openedURLs: [],
+    quits: 0,
+    restarts: 0,
+    installs: [],
+    savedFiles: new Map(),
+    removedFiles: [],
+    nextImages: [],
+    system: {
+      platform: 'android',
+      system: 'Android 14',
+      model: 'Pixel 8',
+      brand: 'google',
+      screenWidth: 390,
+      screenHeight: 844,
+      pixelRatio: 3,
+      language: 'zh-CN',
+      version: '1.0.5',
+      ...over,
+    },
+    position: { latitude: 22.543096, longitude: 114.057865 },
+    pushId: 'push-client-1',
+    installFails: false,
+    signInResult: new Error('当前环境不支持微信登录'),
+    payments: [],
+    paymentFails: null,
+    shares: [],
+
+    showToast(text) {
+      d.toasts.push(text)
+    },
+    showLoading(text) {
+      d.loadingText = text
+      d.loadingHistory.push(text)
+    },
+    hideLoading() {
+      d.loadingText = null
+    },
+    showModal(opts) {
+      return new Promise((resolve) => {
+        const modal: FakeModal = {
+          ...opts,
+          open: true,
+          answer(confirm) {
+            modal.open = false
+            resolve(confirm)
+          },
+        }
+        d.modals.push(modal)
+      })
+    },
+    showActionSheet(items) {
+      return new Promise((resolve) => {
+        const sheet: FakeSheet = {
+          items,
+          open: true,
+          answer(index) {
+            sheet.open = false
+            resolve(index)
+          },
+        }
+        d.sheets.push(sheet)
+      })
+    },
+    async setClipboard(text) {
+      d.clipboard = text
+    },
+    async chooseImage(opts) {
+      const picked = d.nextImages.splice(0, opts.count)
+      return picked
+    },
+    previewImage(urls, current) {
+      d.previews.push({ urls, current })
+    },
+    async saveImageToAlbum(url) {
+      d.savedToAlbum.push(url)
+    },
+    systemInfo: () => d.system,
+    async getLocation() {
+      if (!d.position) throw new Error('no position')
+      return d.position
+    },
+    appVersion: () => d.system.version,
+    openURL(url) {
+      d.openedURLs.push(url)
+    },
+    quit() {
+      d.quits++
+    },
+    restart() {
+      d.restarts++
+    },
+    async saveFile(temp) {
+      const path = `_doc/saved/${d.savedFiles.size + 1}`
+      d.savedFiles.set(path, temp)
+      return path
+    },
+    async removeSavedFile(path) {
+      d.removedFiles.push(path)
+      d.savedFiles.delete(path)
+    },
+    async install(path, force) {
+      d.installs.push({ path, force })
+      if (d.installFails) throw new Error('install failed')
+    },
+    lockPortrait() {},
+    pushClientId: async () => d.pushId,
+    async signIn() {
+      if (d.signInResult instanceof Error) throw d.signInResult
+      return d.signInResult
+    },
+    async requestPayment(provider, orderInfo) {
+      d.payments.push({ provider, orderInfo })
+      if (d.paymentFails) throw d.paymentFails
+    },
+    async share(opts) {
+      d.shares.push(opts)
+    },
+  }
+  return d
+}

@@ -1,0 +1,51 @@
+import type { HttpRequest, HttpResponse, SocketTask } from './types'
+
+/** fetch with a time-out; rejects when no reply arrives. */
+export async function fetchText(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal })
+    return { statusCode: res.status, body: await res.text() }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function request(req: HttpRequest): Promise<HttpResponse> {
+  return fetchText(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
+}
+
+export function upload(req: { url: string; headers: Record<string, string>; file: Blob; name: string; timeout: number }) {
+  const form = new FormData()
+  form.append('file', req.file, req.name)
+  return fetchText(req.url, { method: 'POST', headers: req.headers, body: form }, req.timeout)
+}
+
+const downloads = new Map<string, Blob>()
+
+export async function download(url: string, timeout: number): Promise<{ statusCode: number; tempFilePath: string }> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    const res = await fetch(url, { signal: abort.signal })
+    const blob = await res.blob()
+    const path = `_downloads/${downloads.size + 1}`
+    downloads.set(path, blob)
+    return { statusCode: res.status, tempFilePath: path }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function connectSocket(url: string): SocketTask {
+  const ws = new WebSocket(url)
+  return {
+    send: (text) => ws.send(text),
+    close: () => ws.close(),
+    onOpen: (cb) => ws.addEventListener('open', () => cb()),
+    onMessage: (cb) => ws.addEventListener('message', (e) => cb(String((e as MessageEvent).data))),
+    onClose: (cb) => ws.addEventListener('close', () => cb()),
+    onError: (cb) => ws.addEventListener('error', (e) => cb(e)),
+  }
+}

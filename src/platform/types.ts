@@ -1,0 +1,141 @@
+import type { Component } from 'vue'
+
+/** Window settings of one route, as the route table declares them. */
+export interface TitleButton {
+  text: string
+  float?: 'left' | 'right'
+}
+
+export interface RouteConfig {
+  path: string
+  /** Title bar text; undefined when the page supplies its own. */
+  title?: string
+  titleBar: 'standard' | 'transparent' | 'none'
+  buttons?: TitleButton[]
+  pullDown?: boolean
+  /** Index in the tab bar for the five tab pages. */
+  tabIndex?: number
+  fromBottom?: boolean
+  load: () => Promise<Component | { default: Component }>
+}
+
+export interface TabItem {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface AppConfig {
+  name: string
+  entry: string
+  routes: RouteConfig[]
+  tabs: TabItem[]
+  /** Page shown for a route that the table does not know. */
+  notFound?: () => Promise<Component | { default: Component }>
+}
+
+export type Query = Record<string, string>
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  body?: string | FormData
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Raw body text; callers decode it. */
+  body: string
+}
+
+export interface SocketTask {
+  send(text: string): void
+  close(): void
+  onOpen(cb: () => void): void
+  onMessage(cb: (text: string) => void): void
+  onClose(cb: () => void): void
+  onError(cb: (err: unknown) => void): void
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface PickedImage {
+  /** Local address the picture can be shown with until it is uploaded. */
+  path: string
+  file: Blob
+  name: string
+}
+
+export interface SystemInfo {
+  /** "android", "ios" or "web". */
+  platform: string
+  system: string
+  model: string
+  brand: string
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  language: string
+  version: string
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+/**
+ * What the app needs of the phone beyond its pages: the store, transfers, dialogs, pictures,
+ * device facts and the app runtime. The browser build and the test fake implement it.
+ */
+export interface Device {
+  storage: {
+    get(key: string): unknown
+    set(key: string, value: unknown): void
+    remove(key: string): void
+    keys(): string[]
+  }
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: { url: string; headers: Record<string, string>; file: Blob; name: string; timeout: number }): Promise<HttpResponse>
+  download(url: string, timeout: number): Promise<{ statusCode: number; tempFilePath: string }>
+  connectSocket(url: string): SocketTask
+
+  showToast(text: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number }): void
+  showLoading(text: string): void
+  hideLoading(): void
+  /** Resolves true for the confirm button, false for cancel. */
+  showModal(opts: ModalOptions): Promise<boolean>
+  /** Resolves the tapped index, or -1 when dismissed. */
+  showActionSheet(items: string[]): Promise<number>
+  setClipboard(text: string): Promise<void>
+
+  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedImage[]>
+  previewImage(urls: string[], current?: string): void
+  saveImageToAlbum(url: string): Promise<void>
+
+  systemInfo(): SystemInfo
+  getLocation(): Promise<Position>
+
+  appVersion(): string
+  openURL(url: string): void
+  quit(): void
+  restart(): void
+  saveFile(tempFilePath: string): Promise<string>
+  removeSavedFile(path: string): Promise<void>
+  install(path: string, force: boolean): Promise<void>
+  lockPortrait(): void
+  pushClientId(): Promise<string>
+  /** Outside sign-in provider (WeChat); rejects where the device has none. */
+  signIn(provider: 'weixin'): Promise<{ code: string; openid?: string; unionid?: string }>
+  requestPayment(provider: 'wxpay' | 'alipay', orderInfo: string): Promise<void>
+  share(opts: { provider: string; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+}

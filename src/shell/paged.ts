@@ -1,0 +1,108 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { Envelope, Page, PeiPage, RequestOptions } from './request'
+
+/** Footer states of the list footer. */
+export const MORE = 0
+export const LOADING = 1
+export const FAILED = 2
+export const ENDED = 3
+
+export interface PagedList<T> {
+  rows: T[]
+  /** Footer state 0-3. */
+  loadingType: number
+  /** True once the first page has answered (the empty state waits for it). */
+  loaded: boolean
+  /** The page index last asked for. */
+  page: number
+  /** Starts over from the first page (tab, filter, pull-down); replies to earlier loads are dropped. */
+  reload(): Promise<void>
+  /** Asks for the next page and appends it. */
+  next(): Promise<void>
+}
+
+interface Family<R> {
+  first: number
+  ok(reply: Envelope<R>): boolean
+  rows<T>(reply: Envelope<R>): T[]
+}
+
+const tournament: Family<Page<unknown>> = {
+  first: 0,
+  ok: (r) => r.status === 0,
+  rows: <T>(r: Envelope<Page<unknown>>) => ((r.data?.content ?? []) as T[]),
+}
+
+const companion: Family<PeiPage<unknown>> = {
+  first: 1,
+  ok: (r) => r.code === 0,
+  rows: <T>(r: Envelope<PeiPage<unknown>>) => ((r.data?.list ?? []) as T[]),
+}
+
+export interface PagedOptions<T, R> {
+  /** Page length: a page of exactly this many rows means more may follow. */
+  size: number
+  fetch: (page: number, size: number, opts: RequestOptions) => Promise<Envelope<R>>
+  /** Loading indicator text while a page loads; false for none. */
+  loadingText?: string | false
+  /** Rows as the page shows them. */
+  map?: (row: T) => T
+}
+
+function create<T, R>(family: Family<R>, opts: PagedOptions<T, R>): PagedList<T> {
+  let generation = 0
+  const loadingText = opts.loadingText === undefined ? '加载中...' : opts.loadingText
+
+  async function load(replace: boolean) {
+    const gen = generation
+    list.loadingType = LOADING
+    if (loadingText) platform.showLoading(loadingText)
+    const failed = () => {
+      if (gen === generation) list.loadingType = FAILED
+    }
+    const reply = await opts.fetch(list.page, opts.size, { onFail: failed })
+    if (gen !== generation) return
+    if (loadingText) platform.hideLoading()
+    platform.stopPullDownRefresh()
+    list.loaded = true
+    if (!family.ok(reply)) {
+      list.loadingType = FAILED
+      return
+    }
+    const rows = family.rows<T>(reply).map((r) => (opts.map ? opts.map(r) : r))
+    list.rows = replace ? rows : [...list.rows, ...rows]
+    list.loadingType = rows.length === opts.size ? MORE : ENDED
+  }
+
+  const list: PagedList<T> = reactive({
+    rows: [],
+    loadingType: MORE,
+    loaded: false,
+    page: family.first,
+    reload() {
+      generation++
+      list.page = family.first
+      list.rows = []
+      list.loaded = false
+      return load(true)
+    },
+    next() {
+      // One page at a time, so a page is never appended twice.
+      if (list.loadingType === LOADING) return Promise.resolve()
+      list.page++
+      return load(false)
+    },
+  }) as PagedList<T>
+  return list
+}
+
+/** A tournament-service list: `page` from 0 with `size`, rows in `data.content`. */
+export function usePagedList<T>(opts: PagedOptions<T, Page<T>>): PagedList<T> {
+  return create<T, Page<T>>(tournament as Family<Page<T>>, opts)
+}
+
+/** A companion-service list: `page` from 1 with `limit`, rows in `data.list`; page 1 replaces. */
+export function usePeiPagedList<T>(opts: PagedOptions<T, PeiPage<T>>): PagedList<T> {
+  return create<T, PeiPage<T>>(companion as Family<PeiPage<T>>, opts)
+}

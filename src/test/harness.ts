@@ -1,0 +1,400 @@
+/**
+ * Page-test harness: the whole app on a fake device, the stand-in services scripted per test,
+ * and helpers that act the way a user does (by visible text) and read back what happened.
+ */
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import type { App } from 'vue'
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { server } from '@mock/node'
+import { createTorvoApp, openFirstPage } from '@/app'
+import { createFakeDevice, fakeImage, type FakeDevice, type FakeModal } from '@/platform/fake'
+import * as stack from '@/platform/stack'
+import type { SystemInfo } from '@/platform'
+import { appSettings } from '@/shell/config'
+
+export { fakeImage }
+
+export interface SentRequest {
+  method: string
+  service: 'tournament' | 'companion' | 'upload' | 'other'
+  /** Path below the service's base address, decoded. */
+  path: string
+  /** Query pairs in the order sent, decoded. */
+  query: [string, string][]
+  headers: Record<string, string>
+  /** Text of the body as sent. */
+  bodyText: string
+  /** The body decoded: JSON record, form fields as a record (in order), or null. */
+  body: Record<string, unknown> | null
+  /** Field names of the body in the order sent. */
+  bodyKeys: string[]
+  url: string
+}
+
+const realTick: (cb: () => void) => void =
+  typeof setImmediate === 'function' ? (cb) => setImmediate(cb) : (cb) => queueMicrotask(cb)
+const tick = () => new Promise<void>((r) => realTick(r))
+
+let current: Harness | null = null
+let inflight = 0
+const pendingBodies: Promise<unknown>[] = []
+export const sent: SentRequest[] = []
+
+function serviceOf(url: string): { service: SentRequest['service']; path: string } {
+  const bases: [string, SentRequest['service']][] = [
+    [appSettings.APIHOST1 + '/alioss', 'upload'],
+    [appSettings.APIHOST2, 'companion'],
+    [appSettings.APIHOST, 'tournament'],
+  ]
+  const bare = url.split('?')[0]
+  for (const [base, service] of bases) {
+    if (bare.startsWith(base)) {
+      const rest = service === 'upload' ? bare.slice(appSettings.APIHOST1.length) : bare.slice(base.length)
+      return { service, path: safeDecode(rest) }
+    }
+  }
+  return { service: 'other', path: bare }
+}
+
+function safeDecode(t: string) {
+  try {
+    return decodeURIComponent(t)
+  } catch {
+    return t
+  }
+}
+
+server.events.on('request:start', ({ request }) => {
+  inflight++
+  const url = request.url
+  const { service, path } = serviceOf(url)
+  const query = [...new URL(url).searchParams.entries()]
+  const headers: Record<string, string> = {}
+  request.headers.forEach((v, k) => (headers[k] = v))
+  const entry: SentRequest = { method: request.method, service, path, query, headers, bodyText: '', body: null, bodyKeys: [], url }
+  sent.push(entry)
+  const type = headers['content-type'] ?? ''
+  pendingBodies.push(
+    request
+      .clone()
+      .text()
+      .then((text) => {
+        entry.bodyText = text
+        if (!text) return
+        if (type.includes('json')) {
+          try {
+            entry.body = JSON.parse(text)
+            entry.bodyKeys = entry.body && typeof entry.body === 'object' ? Object.keys(entry.body) : []
+          } catch {
+            /* not JSON */
+          }
+        } else if (type.includes('x-www-form-urlencoded')) {
+          const pairs = [...new URLSearchParams(text).entries()]
+          entry.body = Object.fromEntries(pairs)
+          entry.bodyKeys = pairs.map(([k]) => k)
+        }
+      })
+      .catch(() => undefined),
+  )
+})
+const done = () => {
+  inflight = Math.max(0, inflight - 1)
+}
+server.events.on('request:end', done)
+server.events.on('unhandledException', done)
+
+export interface OpenOptions {
+  /** Store contents before the app starts. */
+  store?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  /** Routes opened below the page under test, bottom first (a tab route switches to it). */
+  below?: string[]
+  /** Run the launch handler (settings, poll, update check) first. */
+  launch?: boolean
+}
+
+export interface Harness {
+  device: FakeDevice
+  app: App
+  /** Everything sent to the stand-in services since the app started. */
+  requests: SentRequest[]
+  /** Requests to one path (exact, below the base address), optionally one method. */
+  requestsTo(path: string, method?: string): SentRequest[]
+  /** Query of the last request to a path as a record. */
+  lastQuery(path: string): Record<string, string> | undefined
+  /** Lets requests, replies, navigations and renders finish. */
+  settle(): Promise<void>
+  /** Moves fake time forward (call vi.useFakeTimers() before opening) and settles. */
+  advance(ms: number): Promise<void>
+  /** Visible text of the top page, the tab bar and any open popup. */
+  text(): string
+  /** Taps the innermost visible element whose text is exactly `text` (or contains it with `partial`). */
+  tap(text: string, opts?: { partial?: boolean; nth?: number }): Promise<void>
+  /** Taps the first visible element matching a CSS selector. */
+  tapSelector(selector: string): Promise<void>
+  /** Types into the visible input with this placeholder (or the nth input of the page). */
+  type(placeholder: string | number, value: string): Promise<void>
+  /** Value of the visible input with this placeholder. */
+  valueOf(placeholder: string): string
+  /** Visible elements matching a selector on the top page and popups. */
+  all(selector: string): HTMLElement[]
+  route(): string | undefined
+  query(): Record<string, string>
+  stack(): string[]
+  title(): string
+  tabBadge(index: number): string
+  tabDot(index: number): boolean
+  store(key: string): unknown
+  toasts(): string[]
+  lastToast(): string | undefined
+  loading(): string | null
+  /** The open modal, if any. */
+  modal(): FakeModal | undefined
+  /** Presses a button of the open modal by its text ("确认"/"取消" unless the modal names them). */
+  answerModal(button: string): Promise<void>
+  /** Picks an item of the open action sheet by its text. */
+  pickSheet(item: string): Promise<void>
+  titleButton(index: number): Promise<void>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  scroll(scrollTop: number): Promise<void>
+  back(): Promise<void>
+  go(url: string): Promise<void>
+  /** Replaces the stand-in's answer to one path for this test. */
+  reply(method: 'GET' | 'POST', path: string, answer: JsonBodyType | ((req: Request) => JsonBodyType | Promise<JsonBodyType>)): void
+  /** Makes one path get no reply (network failure). */
+  noReply(method: 'GET' | 'POST', path: string): void
+  unmount(): void
+}
+
+function fullUrl(path: string): string {
+  if (path.startsWith('/alioss')) return appSettings.APIHOST1 + path
+  return (path.startsWith('/app/') || path.startsWith('/appLogin/') ? appSettings.APIHOST2 : appSettings.APIHOST) + path
+}
+
+function isVisible(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const style = (e as HTMLElement).style
+    if (style && style.display === 'none') return false
+    if (e.hasAttribute('hidden')) return false
+  }
+  return true
+}
+
+/** Roots a user can see: the top page, the tab bar and popups mounted on the body. */
+function roots(): Element[] {
+  const out: Element[] = []
+  const host = document.querySelector('.app-host')
+  const page = stack.top()
+  if (host && page) {
+    const frame = host.querySelector(`section.page[data-route="${page.route}"]:not([style*="display: none"])`)
+    if (frame) out.push(frame)
+    const bar = host.querySelector('.tab-bar')
+    if (bar) out.push(bar)
+  }
+  for (const child of Array.from(document.body.children)) {
+    if (child.id === 'app' || child.tagName === 'SCRIPT') continue
+    out.push(child)
+  }
+  return out
+}
+
+function visibleText(el: Element): string {
+  if (!isVisible(el)) return ''
+  return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+function findByText(text: string, partial: boolean): HTMLElement[] {
+  const matches: HTMLElement[] = []
+  for (const root of roots()) {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[]
+    for (const el of all) {
+      if (!isVisible(el)) continue
+      const t = (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+      const hit = partial ? t.includes(text) : t === text
+      if (!hit) continue
+      // Innermost: no child element carries the same match.
+      const child = Array.from(el.children).some((c) => {
+        const ct = (c.textContent ?? '').replace(/\s+/g, ' ').trim()
+        return isVisible(c) && (partial ? ct.includes(text) : ct === text)
+      })
+      if (!child) matches.push(el)
+    }
+  }
+  return matches
+}
+
+function inputs(): HTMLInputElement[] {
+  const out: HTMLInputElement[] = []
+  for (const root of roots()) for (const el of Array.from(root.querySelectorAll('input, textarea'))) if (isVisible(el)) out.push(el as HTMLInputElement)
+  return out
+}
+
+export async function openPage(url: string, opts: OpenOptions = {}): Promise<Harness> {
+  current?.unmount()
+  sent.length = 0
+  const device = createFakeDevice(opts.system)
+  for (const [k, v] of Object.entries(opts.store ?? {})) device.storage.set(k, v)
+  const app = createTorvoApp(device)
+  const el = document.createElement('div')
+  el.id = 'app'
+  document.body.appendChild(el)
+  app.mount(el)
+  if (opts.launch) {
+    const { launchApp } = await import('@/shell/startup')
+    void launchApp()
+  }
+
+  const h: Harness = {
+    device,
+    app,
+    requests: sent,
+    requestsTo: (path, method) => sent.filter((r) => r.path === path && (!method || r.method === method)),
+    lastQuery(path) {
+      const list = h.requestsTo(path)
+      const last = list[list.length - 1]
+      return last ? Object.fromEntries(last.query) : undefined
+    },
+    async settle() {
+      for (let round = 0; round < 200; round++) {
+        await stack.settled()
+        await Promise.all(pendingBodies)
+        await nextTick()
+        await tick()
+        if (inflight === 0 && round > 6) break
+      }
+      await nextTick()
+    },
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await h.settle()
+    },
+    text: () => roots().map(visibleText).filter(Boolean).join(' '),
+    async tap(text, o = {}) {
+      const found = findByText(text, !!o.partial)
+      const el = found[o.nth ?? 0]
+      if (!el) throw new Error(`nothing visible reads "${text}". Screen: ${h.text().slice(0, 600)}`)
+      el.click()
+      await h.settle()
+    },
+    async tapSelector(selector) {
+      const el = h.all(selector)[0]
+      if (!el) throw new Error(`nothing visible matches ${selector}`)
+      el.click()
+      await h.settle()
+    },
+    async type(placeholder, value) {
+      const list = inputs()
+      const el = typeof placeholder === 'number' ? list[placeholder] : list.find((i) => i.placeholder === placeholder)
+      if (!el) throw new Error(`no visible input "${placeholder}"`)
+      el.value = value
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      await h.settle()
+    },
+    valueOf(placeholder) {
+      const el = inputs().find((i) => i.placeholder === placeholder)
+      if (!el) throw new Error(`no visible input "${placeholder}"`)
+      return el.value
+    },
+    all(selector) {
+      const out: HTMLElement[] = []
+      for (const root of roots()) {
+        if (root.matches(selector) && isVisible(root)) out.push(root as HTMLElement)
+        for (const el of Array.from(root.querySelectorAll(selector))) if (isVisible(el)) out.push(el as HTMLElement)
+      }
+      return out
+    },
+    route: () => stack.top()?.route,
+    query: () => ({ ...(stack.top()?.query ?? {}) }),
+    stack: () => stack.state.pages.map((p) => p.route),
+    title: () => stack.top()?.title ?? '',
+    tabBadge: (i) => stack.state.tabBar[i]?.badge ?? '',
+    tabDot: (i) => stack.state.tabBar[i]?.dot ?? false,
+    store: (key) => device.storage.get(key),
+    toasts: () => device.toasts,
+    lastToast: () => device.toasts[device.toasts.length - 1],
+    loading: () => device.loadingText,
+    modal: () => [...device.modals].reverse().find((m) => m.open),
+    async answerModal(button) {
+      const m = h.modal()
+      if (!m) throw new Error('no modal is open')
+      const confirm = m.confirmText || '确认'
+      const cancel = m.cancelText || '取消'
+      if (button === confirm) m.answer(true)
+      else if (button === cancel && m.showCancel !== false) m.answer(false)
+      else throw new Error(`the modal "${m.title}" has no button "${button}"`)
+      await h.settle()
+    },
+    async pickSheet(item) {
+      const s = [...device.sheets].reverse().find((x) => x.open)
+      if (!s) throw new Error('no action sheet is open')
+      const i = s.items.indexOf(item)
+      if (i < 0) throw new Error(`the action sheet has no item "${item}"`)
+      s.answer(i)
+      await h.settle()
+    },
+    async titleButton(index) {
+      stack.fireTitleButton(index)
+      await h.settle()
+    },
+    async pullDown() {
+      stack.firePullDown()
+      await h.settle()
+    },
+    async reachBottom() {
+      stack.fire(stack.top(), 'reachBottom')
+      await h.settle()
+    },
+    async scroll(scrollTop) {
+      stack.fire(stack.top(), 'pageScroll', { scrollTop })
+      await h.settle()
+    },
+    async back() {
+      void stack.navigateBack(1, true)
+      await h.settle()
+    },
+    async go(u) {
+      void stack.navigateTo(u)
+      await h.settle()
+    },
+    reply(method, path, answer) {
+      const make = method === 'GET' ? http.get : http.post
+      server.use(
+        make(fullUrl(path), async ({ request }) => {
+          const body = typeof answer === 'function' ? await (answer as (r: Request) => JsonBodyType)(request) : answer
+          return HttpResponse.json(body)
+        }),
+      )
+    },
+    noReply(method, path) {
+      const make = method === 'GET' ? http.get : http.post
+      server.use(make(fullUrl(path), () => HttpResponse.error()))
+    },
+    unmount() {
+      app.unmount()
+      el.remove()
+      stack.reset()
+      if (current === h) current = null
+    },
+  }
+  current = h
+
+  const below = opts.below ?? []
+  if (below.length) {
+    await openFirstPage(below[0])
+    for (const b of below.slice(1)) await stack.navigateTo(b)
+    await stack.navigateTo(url)
+  } else {
+    await openFirstPage(url)
+  }
+  await h.settle()
+  return h
+}
+
+/** Unmounts the app of the last test (called after each test). */
+export function closeCurrent() {
+  current?.unmount()
+  current = null
+}

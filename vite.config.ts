@@ -1,0 +1,47 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+// Deployment settings are read from the environment at build time; the defaults point at
+// the local stand-in services, which answer any address under these hosts.
+function settings() {
+  const env = process.env
+  const api = env.APIHOST ?? 'https://api.torvo.example/game'
+  return {
+    APIHOST: api,
+    APIHOST1: env.APIHOST1 ?? api,
+    APIHOST2: env.APIHOST2 ?? 'https://api.torvo.example/pmr_fast',
+    WSHOST: env.WSHOST ?? 'wss://api.torvo.example',
+    PUBLIC_SITE: env.PUBLIC_SITE ?? 'https://www.torvo.example',
+    KEFU_WECHAT: env.KEFU_WECHAT ?? 'torvo_kefu',
+    IMG_HOST: env.IMG_HOST ?? 'https://api.torvo.example/img/',
+    GEOCODER_HOST: env.GEOCODER_HOST ?? 'https://apis.map.qq.com',
+    GEOCODER_KEY: env.GEOCODER_KEY ?? 'stand-in-key',
+    APP_VERSION: '1.0.5',
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  define: { __APP_SETTINGS__: JSON.stringify(settings()) },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+    pool: 'threads',
+    testTimeout: 15000,
+  },
+})
