@@ -32,8 +32,11 @@ export interface SentRequest {
   url: string
 }
 
+// Captured before a test fakes the timers, so settling never waits on fake time.
+const realSetImmediate = globalThis.setImmediate
+const realSetTimeout = globalThis.setTimeout
 const realTick: (cb: () => void) => void =
-  typeof setImmediate === 'function' ? (cb) => setImmediate(cb) : (cb) => queueMicrotask(cb)
+  typeof realSetImmediate === 'function' ? (cb) => realSetImmediate(cb) : (cb) => realSetTimeout(cb, 0)
 const tick = () => new Promise<void>((r) => realTick(r))
 
 let current: Harness | null = null
