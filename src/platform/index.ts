@@ -37,6 +37,11 @@ const navigation = {
     const p = stack.top()
     return p ? { route: p.route, query: { ...p.query } } : undefined
   },
+  /** Ends the app: the runtime's quit, and the quit screen over the pages. */
+  quitApp: () => {
+    stack.state.quit = true
+    currentDevice().quit()
+  },
   $on: channel.on,
   $off: channel.off,
   $emit: channel.emit,

@@ -1,11 +1,119 @@
+import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
+import { onHide, onLoad, onShow, onUnload, platform, type AppConfig, type RouteConfig } from '@/platform'
 
-describe('smoke', () => {
-  it('opens the entry page with the tab bar', async () => {
-    const h = await openPage('/pages/index/index')
-    expect(h.route()).toBe('/pages/index/index')
-    expect(h.text()).toContain('首页')
-    expect(h.title()).toBe('Torvo电竞')
+const events: string[] = []
+
+/** A page with an input that logs its page events as "<name>:<event>". */
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const text = ref('')
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () =>
+        h('div', [
+          h('input', { placeholder: `${name}-input`, value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+          h('p', `${name}页`),
+        ])
+    },
+  })
+}
+
+const route = (path: string, extra: Partial<RouteConfig> = {}): RouteConfig => ({
+  path,
+  title: path.split('/').pop(),
+  titleBar: 'standard',
+  load: async () => testPage(path.split('/').pop()!),
+  ...extra,
+})
+
+const config: AppConfig = {
+  name: 'test',
+  entry: '/t/home',
+  routes: [route('/t/home', { tabIndex: 0 }), route('/t/mine', { tabIndex: 1 }), route('/t/a'), route('/t/b'), route('/t/c')],
+  tabs: [
+    { path: '/t/home', text: '首页', icon: '', selectedIcon: '' },
+    { path: '/t/mine', text: '我的', icon: '', selectedIcon: '' },
+  ],
+}
+
+async function open() {
+  events.length = 0
+  return openPage('/t/home', { config })
+}
+
+describe('page stack', () => {
+  it('keeps a page below alive with its input and shows it again on back', async () => {
+    const h = await open()
+    await h.go('/t/a?id=7&name=%E7%8E%8B')
+    await h.type('a-input', '还在')
+    await h.go('/t/b')
+    expect(h.stack()).toEqual(['/t/home', '/t/a', '/t/b'])
+    events.length = 0
+    await h.back()
+    expect(events).toEqual(['b:unload', 'a:show'])
+    expect(h.route()).toBe('/t/a')
+    expect(h.valueOf('a-input')).toBe('还在')
+  })
+
+  it('gives load the decoded query and fires hide on the page below', async () => {
+    const h = await open()
+    events.length = 0
+    await h.go('/t/a?id=7&name=%E7%8E%8B')
+    expect(events).toEqual(['home:hide', 'a:load:{"id":"7","name":"王"}', 'a:show'])
+    expect(h.title()).toBe('a')
+  })
+
+  it('unloads the page that a replace swaps out', async () => {
+    const h = await open()
+    await h.go('/t/a')
+    events.length = 0
+    void platform.redirectTo('/t/b')
+    await h.settle()
+    expect(events).toEqual(['a:unload', 'b:load:{}', 'b:show'])
+    expect(h.stack()).toEqual(['/t/home', '/t/b'])
+  })
+
+  it('closes the pages above when switching tabs and creates each tab once', async () => {
+    const h = await open()
+    await h.go('/t/a')
+    await h.go('/t/b')
+    events.length = 0
+    void platform.switchTab('/t/mine')
+    await h.settle()
+    expect(events).toEqual(['b:unload', 'a:unload', 'mine:load:{}', 'mine:show'])
+    expect(h.stack()).toEqual(['/t/mine'])
+    events.length = 0
+    await h.tap('首页')
+    await h.tap('我的')
+    expect(events).toEqual(['mine:hide', 'home:show', 'home:hide', 'mine:show'])
+  })
+
+  it('quits when going back from a tab page', async () => {
+    const h = await open()
+    await h.back()
+    expect(h.device.quits).toBe(1)
+    expect(h.text()).toContain('应用已退出')
+  })
+
+  it('falls back to the entry tab from a deep-linked page', async () => {
+    events.length = 0
+    const h = await openPage('/t/c', { config })
+    await h.back()
+    expect(h.stack()).toEqual(['/t/home'])
+    expect(h.device.quits).toBe(0)
+  })
+
+  it('lets a back-press handler keep the page', async () => {
+    const h = await open()
+    await h.go('/t/a')
+    const page = (await import('./stack')).top()!
+    page.hooks.set('backPress', [() => true])
+    await h.back()
+    expect(h.route()).toBe('/t/a')
   })
 })

@@ -86,6 +86,13 @@ export interface SystemInfo {
   pixelRatio: number
   language: string
   version: string
+  /** Facts a phone runtime tells and a browser does not (read by the feedback record). */
+  appId?: string
+  imei?: string
+  /** Inner version of the app runtime. */
+  runtimeVersion?: string
+  /** Network type code as the runtime gives it. */
+  networkType?: string | number
 }
 
 export interface Position {

@@ -10,7 +10,7 @@ import { server } from '@mock/node'
 import { createTorvoApp, openFirstPage } from '@/app'
 import { createFakeDevice, fakeImage, type FakeDevice, type FakeModal } from '@/platform/fake'
 import * as stack from '@/platform/stack'
-import type { SystemInfo } from '@/platform'
+import type { AppConfig, SystemInfo } from '@/platform'
 import { appSettings } from '@/shell/config'
 
 export { fakeImage }
@@ -115,6 +115,8 @@ export interface OpenOptions {
   below?: string[]
   /** Run the launch handler (settings, poll, update check) first. */
   launch?: boolean
+  /** A route table of the test's own instead of the app's (for tests of the frame). */
+  config?: AppConfig
 }
 
 export interface Harness {
@@ -196,6 +198,8 @@ function roots(): Element[] {
     const bar = host.querySelector('.tab-bar')
     if (bar) out.push(bar)
   }
+  const quit = host?.querySelector('.quit-screen')
+  if (quit) out.push(quit)
   for (const child of Array.from(document.body.children)) {
     if (child.id === 'app' || child.tagName === 'SCRIPT') continue
     out.push(child)
@@ -239,7 +243,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
   sent.length = 0
   const device = createFakeDevice(opts.system)
   for (const [k, v] of Object.entries(opts.store ?? {})) device.storage.set(k, v)
-  const app = createTorvoApp(device)
+  const app = createTorvoApp(device, opts.config)
   const el = document.createElement('div')
   el.id = 'app'
   document.body.appendChild(el)
@@ -386,11 +390,11 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
 
   const below = opts.below ?? []
   if (below.length) {
-    await openFirstPage(below[0])
+    await openFirstPage(below[0], opts.config)
     for (const b of below.slice(1)) await stack.navigateTo(b)
     await stack.navigateTo(url)
   } else {
-    await openFirstPage(url)
+    await openFirstPage(url, opts.config)
   }
   await h.settle()
   return h

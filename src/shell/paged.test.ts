@@ -1,0 +1,141 @@
+import { defineComponent, h as render } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { appSettings } from './config'
+import { openPage, type Harness } from '@/test/harness'
+import { onLoad, onPullDownRefresh, onReachBottom, type AppConfig } from '@/platform'
+import { $Request, type Page } from './request'
+import { usePagedList } from './paged'
+import { requireSignIn } from './gate'
+import LoadMore from './components/LoadMore.vue'
+import Empty from './components/Empty.vue'
+import BackTop from './components/BackTop.vue'
+
+const ListPage = defineComponent({
+  setup() {
+    let tab = 'a'
+    const list = usePagedList<{ id: number }>({
+      size: 3,
+      fetch: (page, size, opts) => $Request.getT<Page<{ id: number }>>('/test/rows', { page, size, tab }, opts),
+    })
+    onLoad(() => void list.reload())
+    onReachBottom(() => void list.next())
+    onPullDownRefresh(() => void list.reload())
+    const switchTab = (t: string) => {
+      tab = t
+      void list.reload()
+    }
+    return () =>
+      render('div', [
+        render('button', { onClick: () => switchTab('b') }, '切换'),
+        render('button', { onClick: () => requireSignIn() && (list.rows = []) }, '需要登录'),
+        ...list.rows.map((r) => render('p', { class: 'row' }, `第${r.id}行`)),
+        list.rows.length ? render(LoadMore, { loadingType: list.loadingType }) : list.loaded ? render(Empty, { des: '暂无数据' }) : null,
+        render(BackTop),
+      ])
+  },
+})
+
+const config: AppConfig = {
+  name: 'test',
+  entry: '/t/list',
+  routes: [
+    { path: '/t/list', title: '列表', titleBar: 'standard', pullDown: true, load: async () => ListPage },
+    { path: '/pages/public/loginphone', title: '用户登录', titleBar: 'standard', load: async () => ({ render: () => null }) },
+  ],
+  tabs: [],
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** Answers pages from a script: one reply per page index, per tab. */
+function script(pages: Record<string, unknown>) {
+  server.use(
+    http.get(appSettings.APIHOST + '/test/rows', ({ request }) => {
+      const q = new URL(request.url).searchParams
+      return HttpResponse.json((pages[`${q.get('tab')}${q.get('page')}`] ?? { status: 0, data: { content: [] } }) as never)
+    }),
+  )
+}
+const ok = (content: unknown[]) => ({ status: 0, data: { content } })
+
+function open(pages: Record<string, unknown>): Promise<Harness> {
+  script(pages)
+  return openPage('/t/list', { config })
+}
+
+describe('paged list', () => {
+  it('shows the empty state and no footer for no rows', async () => {
+    const h = await open({ a0: ok([]) })
+    expect(h.text()).toContain('暂无数据')
+    expect(h.all('.load-more')).toHaveLength(0)
+  })
+
+  it('ends a short first page', async () => {
+    const h = await open({ a0: ok(rows(1, 2)) })
+    expect(h.all('.row')).toHaveLength(2)
+    expect(h.text()).toContain('没有更多数据了')
+  })
+
+  it('asks for more after a full page and ends on an empty one', async () => {
+    const h = await open({ a0: ok(rows(1, 3)) })
+    expect(h.text()).toContain('上拉显示更多')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    h.reply('GET', '/test/rows', async () => {
+      await gate
+      return ok([]) as never
+    })
+    void h.reachBottom()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(h.text()).toContain('正在加载...')
+    release()
+    await h.settle()
+    expect(h.lastQuery('/test/rows')).toEqual({ page: '1', size: '3', tab: 'a' })
+    expect(h.all('.row')).toHaveLength(3)
+    expect(h.text()).toContain('没有更多数据了')
+  })
+
+  it('keeps the rows when a page is refused', async () => {
+    const h = await open({ a0: ok(rows(1, 3)), a1: { status: 1, msg: '失败' } })
+    await h.reachBottom()
+    expect(h.all('.row')).toHaveLength(3)
+    expect(h.text()).toContain('加载失败，上拉重试')
+  })
+
+  it('drops a late reply of the tab the user left', async () => {
+    script({ a0: ok([]) })
+    const h = await openPage('/t/list', { config })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    h.reply('GET', '/test/rows', async (req) => {
+      const tab = new URL(req.url).searchParams.get('tab')
+      if (tab === 'a') {
+        await gate
+        return ok(rows(100, 3)) as never
+      }
+      return ok(rows(1, 1)) as never
+    })
+    void h.pullDown()
+    await new Promise((r) => setTimeout(r, 10))
+    await h.tap('切换')
+    release()
+    await h.settle()
+    expect(h.all('.row').map((r) => r.textContent)).toEqual(['第1行'])
+  })
+
+  it('shows back-to-top only past 200 px', async () => {
+    const h = await open({ a0: ok(rows(1, 3)) })
+    await h.scroll(201)
+    expect(h.all('.back-top')).toHaveLength(1)
+    await h.scroll(200)
+    expect(h.all('.back-top')).toHaveLength(0)
+  })
+
+  it('sends a signed-out user to the phone sign-in page instead', async () => {
+    const h = await open({ a0: ok(rows(1, 3)) })
+    await h.tap('需要登录')
+    expect(h.route()).toBe('/pages/public/loginphone')
+  })
+})
