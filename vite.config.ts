@@ -25,7 +25,8 @@ function settings() {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  // Pictures under /static/ are served from public/ by their address, as the pages name them.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
   define: { __APP_SETTINGS__: JSON.stringify(settings()) },
   resolve: {
     alias: {

@@ -1,4 +1,4 @@
-import { buildUrl, navigateBack, onNavigate, state } from './stack'
+import { buildUrl, navigateBack, navigateTo, onNavigate, state } from './stack'
 
 /** The route and query named by the address (`#/pages/...?...`), if any. */
 export function routeFromAddress(): string | null {
@@ -8,12 +8,13 @@ export function routeFromAddress(): string | null {
 
 /**
  * Mirrors the visible page in the address, one history entry per stacked page, so a reload
- * reopens the route and the browser's back button pops one page.
+ * reopens the route, a pasted address opens its page and the browser's back button pops one.
  */
 export function mirrorAddress() {
   let depth = 1
   let ignorePop = false
   let popping = false
+  let typed = false
   const write = (push: boolean) => {
     const page = state.pages[state.pages.length - 1]
     if (!page) return
@@ -24,7 +25,8 @@ export function mirrorAddress() {
   write(false)
 
   onNavigate((kind, _page, newDepth) => {
-    if (kind === 'push') write(true)
+    // A typed address already made its own history entry.
+    if (kind === 'push') write(!typed)
     else if (kind === 'back' && !popping) {
       const n = depth - newDepth
       if (n > 0) {
@@ -41,7 +43,19 @@ export function mirrorAddress() {
       write(false)
       return
     }
-    const target = (e.state as { depth?: number } | null)?.depth ?? 1
+    const target = (e.state as { depth?: number } | null)?.depth
+    if (typeof target !== 'number') {
+      const url = routeFromAddress()
+      if (!url) return
+      typed = true
+      try {
+        await navigateTo(url)
+      } finally {
+        typed = false
+      }
+      write(false)
+      return
+    }
     popping = true
     try {
       if (target < state.pages.length) await navigateBack(state.pages.length - target, true)

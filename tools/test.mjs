@@ -1,0 +1,58 @@
+// Runs the whole test suite: type check, page tests, browser tests; ends with one summary line.
+import { spawn } from 'node:child_process'
+import { readFileSync, rmSync } from 'node:fs'
+
+const root = new URL('..', import.meta.url).pathname
+
+function run(cmd, args, onLine) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+    let rest = ''
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk)
+      rest += chunk
+      const lines = rest.split('\n')
+      rest = lines.pop()
+      for (const l of lines) onLine?.(l)
+    })
+    child.on('exit', (code) => {
+      if (rest) onLine?.(rest)
+      resolve(code ?? 1)
+    })
+  })
+}
+
+let passed = 0
+let failed = 0
+
+const typecheck = await run('npx', ['vue-tsc', '--noEmit'])
+if (typecheck !== 0) {
+  console.log('typecheck failed')
+  failed++
+}
+
+const report = root + '.vitest-report.json'
+rmSync(report, { force: true })
+const unit = await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`])
+try {
+  const r = JSON.parse(readFileSync(report, 'utf8'))
+  passed += r.numPassedTests
+  failed += r.numFailedTests
+  rmSync(report, { force: true })
+} catch {
+  failed++
+}
+if (unit !== 0 && failed === 0) failed++
+
+let e2ePass = 0
+let e2eFail = 0
+const e2e = await run(process.execPath, ['e2e/run.mjs'], (line) => {
+  const m = line.match(/^# (pass|fail) (\d+)$/)
+  if (m) m[1] === 'pass' ? (e2ePass = Number(m[2])) : (e2eFail = Number(m[2]))
+})
+passed += e2ePass
+failed += e2eFail
+if (e2e !== 0 && e2eFail === 0) failed++
+
+console.log(`\ntotal: ${passed} passed, ${failed} failed`)
+process.exit(failed ? 1 : 0)
