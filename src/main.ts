@@ -1,4 +1,3 @@
-import 'vant/lib/index.css'
 import './styles.css'
 import { createTorvoApp, openFirstPage } from './app'
 import { createBrowserDevice } from '@/platform/browser'
