@@ -202,11 +202,12 @@ export function switchTab(url: string): Promise<void> {
   return serial(() => doSwitchTab(parseUrl(url).route))
 }
 
-async function doSwitchTab(route: string) {
+// A tab page gets a query only when it is created by the launch (an opening link's query).
+async function doSwitchTab(route: string, query: Query = {}) {
   if (!isTabRoute(route)) return
   let tab = state.tabs.find((t) => t.route === route)
   const created = !tab
-  if (!tab) tab = await createPage(route, {})
+  if (!tab) tab = await createPage(route, query)
   const current = top()
   // Closing the pages above: every non-tab page is unloaded, the previous tab only hidden.
   for (let i = state.pages.length - 1; i >= 0; i--) {
@@ -227,7 +228,7 @@ export function launch(url: string): Promise<void> {
     const { route, query } = parseUrl(url)
     for (const p of [...state.pages].reverse()) if (p.config.tabIndex === undefined) unload(p)
     state.pages = []
-    if (isTabRoute(route)) return doSwitchTab(route)
+    if (isTabRoute(route)) return doSwitchTab(route, query)
     const page = await createPage(route, query)
     state.pages.push(page)
     await opened(page)

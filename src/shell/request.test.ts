@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { BLANK_CONFIG } from '@/test/blank'
 import { openPage, type Harness } from '@/test/harness'
 import { $Request, buildAddress, familyOf, type Envelope } from './request'
 import { appSettings } from './config'
 
 async function app(store: Record<string, unknown> = {}): Promise<Harness> {
-  return openPage('/pages/member/customer', { store })
+  return openPage('/pages/member/customer', { store, config: BLANK_CONFIG })
 }
 
 describe('request client', () => {

@@ -16,8 +16,10 @@ describe('route table', () => {
 
   it('opens every route with its title bar', async () => {
     const store = { token: 'tok-10001', userId: 10001 }
+    // The web page views go back when opened without an address.
+    const query: Record<string, string> = { '/pages/member/ping': '?url=https://www.torvo.example', '/pages/member/webview': '?url=https://www.torvo.example' }
     for (const row of ROUTE_ROWS) {
-      const h = await openPage(row.path, { store })
+      const h = await openPage(row.path + (query[row.path] ?? ''), { store })
       expect(h.route(), row.path).toBe(row.path)
       expect(top()!.config.title).toBe(row.title)
       if (row.title !== undefined) expect(h.title(), row.path).toBe(row.title)

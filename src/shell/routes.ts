@@ -151,9 +151,13 @@ export const ROUTE_ROWS: RouteRow[] = [
 type Loader = () => Promise<{ default: Component }>
 const pageFiles = import.meta.glob<{ default: Component }>('../*/pages/**/*.vue')
 
-/** Where a route's page lives: its path without the "/pages" segment, under its owner's pages. */
+/**
+ * Where a route's page lives: its path without the "/pages" segment, under its owner's pages
+ * (as the glob above names it: the shell's own pages, beside this file, start with "./").
+ */
 export function pageFile(row: Pick<RouteRow, 'path' | 'owner'>): string {
-  return `../${row.owner}/pages${row.path.replace('/pages/', '/')}.vue`
+  const folder = row.owner === 'shell' ? '.' : `../${row.owner}`
+  return `${folder}/pages${row.path.replace('/pages/', '/')}.vue`
 }
 
 const placeholder: Loader = () => import('./pages/placeholder.vue')

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { appInfo, findUser, unread } from '@mock/handlers/shell'
+import { BLANK_CONFIG } from '@/test/blank'
 import { openPage, type OpenOptions } from '@/test/harness'
 import { checkUpdate, isNewer, launchApp, onForeground } from './startup'
 
-const at = (opts: OpenOptions = {}) => openPage('/pages/member/customer', opts)
+const at = (opts: OpenOptions = {}) => openPage('/pages/member/customer', { config: BLANK_CONFIG, ...opts })
 
 describe('launch', () => {
   it('requests the nine settings in order and stores only successful non-empty values', async () => {

@@ -11,8 +11,8 @@ export async function uploadPicture(image: PickedImage, withToken: boolean): Pro
   if (withToken && token) headers.token = String(token)
   try {
     const res = await platform.upload({ url: `${config('APIHOST1')}/alioss/upload`, headers, file: image.file, name: image.name, timeout: TIMEOUT_MS })
-    const reply = JSON.parse(res.body) as { data?: unknown }
-    return typeof reply?.data === 'string' && reply.data ? reply.data : null
+    const reply = JSON.parse(res.body) as { data?: unknown } | null
+    return typeof reply?.data === 'string' && reply.data.trim() ? reply.data : null
   } catch {
     return null
   }
@@ -25,15 +25,44 @@ export interface PickUploadOptions {
   keepLoading?: boolean
 }
 
+async function pick(count: number, sourceType: ('album' | 'camera')[]): Promise<PickedImage[]> {
+  try {
+    return (await platform.chooseImage({ count, sourceType })).slice(0, count)
+  } catch {
+    // A picker the user closed is no error.
+    return []
+  }
+}
+
 /**
  * Picks one picture and uploads it with the indicator "上传中...". Gives the address, or null
  * when the user picked nothing or the upload failed (the indicator is hidden then).
  */
 export async function pickAndUpload(opts: PickUploadOptions): Promise<string | null> {
-  const [image] = await platform.chooseImage({ count: 1, sourceType: opts.sourceType ?? ['album'] })
+  const [image] = await pick(1, opts.sourceType ?? ['album'])
   if (!image) return null
   platform.showLoading('上传中...')
   const url = await uploadPicture(image, opts.withToken)
   if (!url || !opts.keepLoading) platform.hideLoading()
   return url
+}
+
+/**
+ * Picks up to `count` pictures and uploads them one after another under "上传中...". Gives
+ * the addresses of those that arrived, in the order picked, and how many failed.
+ */
+export async function pickAndUploadMany(count: number, opts: Omit<PickUploadOptions, 'keepLoading'>): Promise<{ urls: string[]; failed: number }> {
+  if (count < 1) return { urls: [], failed: 0 }
+  const images = await pick(count, opts.sourceType ?? ['album', 'camera'])
+  if (!images.length) return { urls: [], failed: 0 }
+  platform.showLoading('上传中...')
+  const urls: string[] = []
+  let failed = 0
+  for (const image of images) {
+    const url = await uploadPicture(image, opts.withToken)
+    if (url) urls.push(url)
+    else failed++
+  }
+  platform.hideLoading()
+  return { urls, failed }
 }

@@ -53,8 +53,11 @@ export function shownAvatar(headImg: unknown): string {
   return typeof headImg === 'string' && headImg !== '' && headImg !== 'undefined' ? headImg : DEFAULT_AVATAR
 }
 
-/** Store keys a page copies from the record: the key, or [store key, record field]. */
-export type StoreKey = keyof UserRecord | [string, keyof UserRecord]
+/**
+ * Store keys a page copies from the record: the key, or [store key, record field], optionally
+ * with a rule: "ifSet" writes only a value that is set, "whole" writes the value as a whole number.
+ */
+export type StoreKey = keyof UserRecord | [string, keyof UserRecord] | [string, keyof UserRecord, 'ifSet' | 'whole']
 
 export type RefreshFailure =
   /** end the sign-in; with a title, also show a single-button modal of the reply's msg */
@@ -72,6 +75,8 @@ export interface RefreshOptions {
   failure: RefreshFailure
   /** Read even without a stored `userId` (the failure branch then runs on the refusal). */
   always?: boolean
+  /** Hide the page's loading indicator when the reply arrives, whatever its status. */
+  hideLoading?: boolean
 }
 
 export type RefreshResult = { ok: true; user: UserRecord } | { ok: false; reply?: Envelope<UserRecord> }
@@ -85,12 +90,20 @@ export async function refreshUser(opts: RefreshOptions): Promise<RefreshResult> 
   const id = opts.id ?? platform.storage.get('userId')
   if ((id === '' || id === null || id === undefined) && !opts.always) return { ok: false }
   const reply = await findUser(id as string)
+  if (opts.hideLoading) platform.hideLoading()
   if (reply.status === 0 && reply.data) {
     const user = reply.data
     for (const key of opts.keys ?? []) {
-      const [storeKey, field] = Array.isArray(key) ? key : [key, key]
+      const [storeKey, field, rule] = Array.isArray(key) ? key : [key, key, undefined]
       if (field === 'password') continue
-      platform.storage.set(storeKey, user[field] ?? null)
+      const value = user[field]
+      if (rule === 'ifSet') {
+        if (value !== null && value !== undefined && value !== '') platform.storage.set(storeKey, value)
+      } else if (rule === 'whole') {
+        platform.storage.set(storeKey, wholeNumber(value))
+      } else {
+        platform.storage.set(storeKey, value ?? null)
+      }
     }
     return { ok: true, user }
   }
@@ -110,7 +123,18 @@ export async function refreshUser(opts: RefreshOptions): Promise<RefreshResult> 
   return { ok: false, reply }
 }
 
-/** Partial update: `userId` and only the fields being changed. */
-export function updateUser(fields: { userId: string | number } & Partial<Omit<UserRecord, 'password'>>) {
-  return $Request.postJson('/user/update', fields)
+function wholeNumber(value: unknown): number {
+  const n = Math.trunc(Number(value))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Fields a profile save never carries, whatever a caller passes. */
+const NEVER_SENT = new Set(['password', 'money', 'jiFen', 'createTime'])
+
+export type UserUpdate = { userId: string | number } & Partial<Omit<UserRecord, 'password' | 'money' | 'jiFen' | 'createTime'>>
+
+/** Partial update: `userId` and only the fields being changed, in the caller's order. */
+export function updateUser(fields: UserUpdate) {
+  const body = Object.fromEntries(Object.entries(fields).filter(([k]) => !NEVER_SENT.has(k)))
+  return $Request.postJson('/user/update', body)
 }

@@ -1,0 +1,136 @@
+import { platform } from '@/platform'
+import { $Request, isOk, type Envelope, type RequestOptions } from './request'
+
+/** `data` of a successful sign-in or registration. */
+export interface SignInReply {
+  userId: string | number
+  /** The sign-in token later requests carry. */
+  uuid: string
+  phone: string
+  userName: string | null
+  headImg: string | null
+}
+
+/** Writes the sign-in keys of a sign-in or registration reply. */
+export function storeSignIn(data: SignInReply) {
+  platform.storage.set('userId', data.userId)
+  platform.storage.set('token', data.uuid)
+  platform.storage.set('phone', data.phone)
+  platform.storage.set('userName', data.userName)
+  platform.storage.set('headImg', data.headImg)
+}
+
+/** A stored value as text ("" for a key never written). */
+export function storedText(key: string): string {
+  const v = platform.storage.get(key)
+  return v === null || v === undefined ? '' : String(v)
+}
+
+export function login(password: string, loginName: string, openId: string) {
+  return $Request.getT<SignInReply>('/user/login', { password, loginName, openId })
+}
+
+export interface RegisterBody {
+  userName: string
+  password: string
+  phone: string
+  openId: string
+  invitation: string
+  platform: string
+}
+
+/** The SMS code travels in the query, the account in the body. */
+export function register(code: string, body: RegisterBody) {
+  return $Request.postJson<SignInReply>(`/user/register?msg=${code}`, body)
+}
+
+/** Which page asks for a code: the purpose the service reads, and its service. */
+export type SmsPurpose = 'register' | 'forget' | 'bind' | 'rebind'
+
+export function smsPath(phone: string, purpose: SmsPurpose): string {
+  return purpose === 'rebind' ? `/appLogin/sendMsg/${phone}/bind` : `/msg/sendMsg/${phone}/${purpose}`
+}
+
+/** Asks the service to send an SMS code; the reply says success by its own family's field. */
+export async function sendSmsCode(phone: string, purpose: SmsPurpose): Promise<{ ok: boolean; msg: string }> {
+  const path = smsPath(phone, purpose)
+  const reply = await $Request.getT(path)
+  return { ok: isOk(path, reply), msg: reply.msg ?? '' }
+}
+
+export function forgetPassword(newPassword: string, phone: string, msg: string) {
+  return $Request.getT('/user/forgetPassword', { newPassword, phone, msg })
+}
+
+export function changePassword(newPassword: string, oldPassword: string, id: string) {
+  return $Request.getT('/user/changePassword', { newPassword, oldPassword, id })
+}
+
+export function changePhone(userId: string, phone: string, msg: string) {
+  return $Request.getT('/user/changePhone', { userId, phone, msg })
+}
+
+/** The rebind endpoint reads its parameters from the address. */
+export function updatePhone(msg: string, phone: string, userId: string) {
+  return $Request.postT(`/app/updatePhone?msg=${msg}&phone=${phone}&userId=${userId}`)
+}
+
+// WeChat sign-in (the companion family's older reply form).
+
+export interface WeixinLoginReply extends Envelope {
+  uuid?: string
+  userId?: string | number
+}
+
+export function loginApp(token: string, unionid: string, openid: string) {
+  return $Request.postJson('/appLogin/loginApp', { token, unionid, openid }) as Promise<WeixinLoginReply>
+}
+
+export function updateClientId(clientId: string, userId: string | number) {
+  return $Request.postT(`/appLogin/updateClientId?clientId=${clientId}&userId=${userId}`)
+}
+
+export interface WeixinUser {
+  uuid: string
+  imageUrl?: string | null
+  relationId?: string | null
+  invitationCode?: string | null
+  grade?: string | number | null
+  mobile?: string | null
+  isInvitation?: string | number | null
+  nickName?: string | null
+  phone?: string | null
+  gender?: string | number | null
+}
+
+export function selectUserById(userId: string | number) {
+  return $Request.postJson<WeixinUser>(`/app/selectUserById?userId=${userId}`)
+}
+
+// Agreements and notices.
+
+export interface Agreement {
+  content?: string | null
+  title?: string | null
+}
+
+export function findAgreement(id: string | number, opts?: RequestOptions) {
+  return $Request.getT<Agreement>(`/agreement/find?id=${id}`, undefined, opts)
+}
+
+/** The record's HTML, or "" for a refused read. */
+export async function agreementContent(id: string | number, opts?: RequestOptions): Promise<string> {
+  const reply = await findAgreement(id, opts)
+  return reply.status === 0 ? (reply.data?.content ?? '') : ''
+}
+
+/** Web page views show only http(s) addresses. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
