@@ -261,7 +261,9 @@ export interface MockReport {
   createTime: string
 }
 
-const shot = (n: number) => samplePicture(`举报截图${n}`, '#34495e', 300, 300)
+// Addresses joined by "," travel in one field, so the samples are plain addresses (no data: URLs).
+const SHOTS = ['/static/img/demo/report-shot.png', '/static/img/demo/result-shot.png']
+const shot = (n: number) => SHOTS[n % SHOTS.length]
 
 // Newest first, as the service lists them.
 export const reports = table('reports', (): MockReport[] => {

@@ -138,9 +138,13 @@ export const handlers = [
   }),
   http.get(T('/appinfo/'), () => ok(appInfo())),
   http.post(T('/userInfo/updateClientId'), () => ok(null)),
-  http.post(U('/alioss/upload'), () =>
-    HttpResponse.text(JSON.stringify({ status: 0, msg: '上传成功', data: `https://api.torvo.example/img/${Date.now()}.png` })),
-  ),
+  // In the preview the picture is kept by the page itself, so it shows where a real address would.
+  http.post(U('/alioss/upload'), async ({ request }) => {
+    const file = (await request.formData()).get('file')
+    const url =
+      import.meta.env.MODE === 'mock' && file instanceof Blob ? URL.createObjectURL(file) : `https://api.torvo.example/img/${Date.now()}.png`
+    return HttpResponse.text(JSON.stringify({ status: 0, msg: '上传成功', data: url }))
+  }),
   ws.link(`${__APP_SETTINGS__.WSHOST}/wss/*`).addEventListener('connection', ({ client }) => {
     client.addEventListener('message', (event) => {
       client.send(JSON.stringify({ content: String(event.data), createTime: timeText() }))

@@ -58,8 +58,11 @@ function create<T, R>(family: Family<R>, opts: PagedOptions<T, R>): PagedList<T>
     const gen = generation
     list.loadingType = LOADING
     if (loadingText) platform.showLoading(loadingText)
+    // A failed page is asked for again by the next reach-bottom, not skipped.
     const failed = () => {
-      if (gen === generation) list.loadingType = FAILED
+      if (gen !== generation) return
+      list.loadingType = FAILED
+      if (!replace) list.page--
     }
     const reply = await opts.fetch(list.page, opts.size, { onFail: failed })
     if (gen !== generation) return
@@ -67,7 +70,7 @@ function create<T, R>(family: Family<R>, opts: PagedOptions<T, R>): PagedList<T>
     platform.stopPullDownRefresh()
     list.loaded = true
     if (!family.ok(reply)) {
-      list.loadingType = FAILED
+      failed()
       return
     }
     const rows = family.rows<T>(reply).map((r) => (opts.map ? opts.map(r) : r))

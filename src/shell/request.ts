@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { appSettings, TIMEOUT_MS } from './config'
+import { releaseGuards } from './guard'
 
 /** Reply of both services: `status` on the tournament family, `code` on the companion family. */
 export interface Envelope<T = unknown> {
@@ -81,6 +82,7 @@ function tokenHeader(): Record<string, string> {
 }
 
 function noReply(opts?: RequestOptions) {
+  releaseGuards()
   platform.hideLoading()
   platform.showToast('网络异常，请稍后重试')
   opts?.onFail?.()

@@ -125,11 +125,11 @@ export const findAgreement = (id: number) => $Request.getT<{ content?: string | 
 import type { MoneyDetail } from './records'
 
 /** Cancels a registration that has not started; the service gives the ticket back. */
-export const cancelRegistration = (id: string | number) => $Request.getT('/gameApply/cancelApply', { id })
+export const cancelRegistration = (id: string | number, opts?: RequestOptions) => $Request.getT('/gameApply/cancelApply', { id }, opts)
 
 /** Result form 1: `status` 1 the room creator won, 2 the reporting player won. */
-export const reportOneVOne = (id: string | number, settleImg: string, status: number) =>
-  $Request.getT('/gameApply/settleV1', { id, settleImg, status })
+export const reportOneVOne = (id: string | number, settleImg: string, status: number, opts?: RequestOptions) =>
+  $Request.getT('/gameApply/settleV1', { id, settleImg, status }, opts)
 
 export interface MatchReport {
   id: string | number
@@ -142,27 +142,34 @@ export interface MatchReport {
 }
 
 /** Result form 2; the numbers travel as typed. */
-export const reportMatch = (r: MatchReport) =>
+export const reportMatch = (r: MatchReport, opts?: RequestOptions) =>
   $Request.postT(
     `/gameApply/submitGameRecord?id=${r.id}&settleImg=${r.settleImg}&victory=${r.victory}` +
       `&killNumber=${r.killNumber}&deathNumber=${r.deathNumber}&assistsNumber=${r.assistsNumber}`,
+    undefined,
+    opts,
   )
 
 /** Result form 3, for the player's team in a team event. */
-export const reportTeamMatch = (gameEventId: string | number, settleImg: string, victory: number, userId: string | number) =>
-  $Request.postT(`/gameEvent/submitGameTeamRecord?gameEventId=${gameEventId}&settleImg=${settleImg}&victory=${victory}&userId=${userId}`)
+export const reportTeamMatch = (gameEventId: string | number, settleImg: string, victory: number, userId: string | number, opts?: RequestOptions) =>
+  $Request.postT(`/gameEvent/submitGameTeamRecord?gameEventId=${gameEventId}&settleImg=${settleImg}&victory=${victory}&userId=${userId}`, undefined, opts)
 
 /** Replaces the result screenshot of a reported registration. */
-export const replaceResultShot = (id: string | number, settleImg: string) => $Request.getT('/gameApply/settle', { id, settleImg })
+export const replaceResultShot = (id: string | number, settleImg: string, opts?: RequestOptions) =>
+  $Request.getT('/gameApply/settle', { id, settleImg }, opts)
 
 /** The money-detail entry of a settlement, by the registration's `userMoneyDetailsId`. */
-export const moneyDetail = (id: string | number) => $Request.getT<MoneyDetail>('/userMoney/find', { id })
+export const moneyDetail = (id: string | number, opts?: RequestOptions) => $Request.getT<MoneyDetail>('/userMoney/find', { id }, opts)
 
 // ── end of registration list and result reports ──────────────────────────────────────────────
 
 // ── Participants, player reports, challenge classes, heroes, matching and open rooms ─────────
 
+import type { MemberLevel } from '@/shell/profile'
 import type { Hero, PlayerReportBody, UserReport } from './records'
+
+/** The member levels, with a hook for a request that gets no reply. */
+export const memberLevelList = (opts?: RequestOptions) => $Request.getT<MemberLevel[]>('/memberDetails/selectMemberList', undefined, opts)
 
 /** Sends a player report; the body keeps the service's field order. */
 export const saveReport = (body: PlayerReportBody) => $Request.postJson('/userReport/save', body)

@@ -471,6 +471,21 @@ describe('registration list: result forms', () => {
     expect(h.requestsTo('/gameApply/settleV1')).toHaveLength(1)
   })
 
+  it('lets the player send again after a submission got no reply', async () => {
+    const h = await openWith([reg({ eventStatus: 2, tag: '1v1' })])
+    await h.tap('比赛结束')
+    await uploadShot(h)
+    h.noReply('GET', '/gameApply/settleV1')
+    await h.tap('确定')
+    expect(h.lastToast()).toBe('网络异常，请稍后重试')
+    expect(h.loading()).toBeNull()
+    expect(h.all('.result-form')).toHaveLength(1)
+    h.reply('GET', '/gameApply/settleV1', { status: 0 })
+    await h.tap('确定')
+    expect(h.requestsTo('/gameApply/settleV1')).toHaveLength(2)
+    expect(h.lastToast()).toBe('提交成功')
+  })
+
   it('reports a one-against-one result against the stand-in, after which the card offers neither button', async () => {
     const h = await open()
     await h.tap('进行中', { nth: 0 })
