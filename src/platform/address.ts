@@ -3,6 +3,9 @@ import { buildUrl, navigateBack, navigateTo, onNavigate, state } from './stack'
 /** The route and query named by the address (`#/pages/...?...`), if any. */
 export function routeFromAddress(): string | null {
   const hash = location.hash.replace(/^#/, '')
+  // A shared invitation link ("/#/invitation=<code>") opens the entry page with the code.
+  const invite = hash.match(/^\/invitation=([^&?#]*)/)
+  if (invite) return `/pages/index/index?invitation=${invite[1]}`
   return hash.startsWith('/') ? hash : null
 }
 
