@@ -16,8 +16,9 @@ test('the entry page opens with the five tabs and the launch settings arrive', a
   assert.deepEqual(page.errors, [])
 })
 
-test('switching tabs, a deep link and the browser back button', async () => {
-  const page = await phone()
+test('switching tabs', async () => {
+  // Signed in, so the home tab asks no age question over the tab bar.
+  const page = await phone({ token: 'tok-10001', userId: 10001 })
   await open(page)
   await page.locator('.tab-bar .tab', { hasText: '战队' }).click()
   await page.waitForTimeout(300)

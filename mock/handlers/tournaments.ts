@@ -146,7 +146,7 @@ export const events = table('events', () => {
   })
   rows.push(
     event(201, 2, { title: '巅峰5V5对抗赛 晚场', tag: '5V5', coverImg: pic('event-2'), applyNumber: 6, needNumber: 10, gameAwardList: awards(100) }),
-    event(202, 2, { title: '巅峰5V5对抗赛 夜场', tag: '5V5', coverImg: pic('event-2'), area: 2, entryTime: timeText(600) }),
+    event(202, 2, { title: '巅峰5V5对抗赛 夜场', tag: '5V5', coverImg: pic('event-2'), area: 2, entryTime: timeText(-20), applyNumber: 3, needNumber: 10 }),
     event(301, 3, {
       title: '战队荣耀联赛 第二赛季',
       tag: '战队赛',

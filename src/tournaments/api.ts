@@ -193,3 +193,44 @@ export const openRooms = (page: number, size: number, ticketId: string, opts?: R
   $Request.getT<Page<GameEvent>>('/gameEvent/pkList', ticketId ? { page, size, ticketId } : { page, size }, opts)
 
 // ── end of participants, player reports, challenge classes, heroes, matching and open rooms ──
+
+// ── Event page and the ticket pickers ────────────────────────────────────────────────────────
+
+import type { Ticket } from './records'
+
+/** One page (from 0) of the user's tickets by `status` (0 all, 1 unused, 2 used) and type (0 every type). */
+export const ticketList = (userId: string | number, page: number, size: number, status: number, ticketType: string | number) =>
+  $Request.getT<Page<Ticket>>('/ticket/list', { userId, page, size, status, ticketType })
+
+/** The user's usable tickets of one type, unpaged, as a plain list in `data`. */
+export const usableTickets = (userId: string | number, status: number, ticketType: string | number) =>
+  $Request.getT<Ticket[]>('/ticket/useList', { userId, status, ticketType })
+
+// ── end of event page and the ticket pickers ─────────────────────────────────────────────────
+
+// ── Room records and room creation ───────────────────────────────────────────────────────────
+
+import type { CreateRoomBody } from './records'
+
+/** One page (from 0) of the rooms the user created; `eventStatus` 0 is every state. */
+export const myRooms = (page: number, size: number, userId: string | number, eventStatus: number, opts?: RequestOptions) =>
+  $Request.getT<Page<GameEvent>>('/gameEvent/userPKList', { page, size, userId, eventStatus }, opts)
+
+export const startRoom = (id: string | number) => $Request.getT('/gameEvent/start', { id })
+
+/** Dissolves a room that has not started; the service gives the tickets back. */
+export const dissolveRoom = (id: string | number) => $Request.getT('/gameEvent/disEvent', { id })
+
+export const setRoomUrl = (id: string | number, roomUrl: string) => $Request.getT('/gameEvent/setRoomUrl', { id, roomUrl })
+
+/** Ends a room with its result screenshot; `status` 1 the creator won, 2 the challenger. */
+export const endRoom = (id: string | number, settleImg: string, status: number) =>
+  $Request.getT('/gameEvent/endEventV1', { id, settleImg, status })
+
+/** Replaces the result screenshot of an ended room. */
+export const replaceRoomShot = (id: string | number, settleImg: string) => $Request.getT('/gameEvent/endEvent', { id, settleImg })
+
+/** Creates a challenge room, spending the named ticket. */
+export const createRoom = (body: CreateRoomBody) => $Request.getT('/gameEvent/createPK', body)
+
+// ── end of room records and room creation ────────────────────────────────────────────────────

@@ -604,3 +604,106 @@ export function roomStateBadge(eventStatus: unknown): string {
 }
 
 // ── end of participants, player reports, challenge classes, heroes and open rooms ────────────
+
+// ── Room records and room creation ───────────────────────────────────────────────────────────
+
+/** Tabs of the room records, in strip order; dissolved rooms have none and show only under "全部". */
+export const ROOM_TABS = [
+  { text: '全部', eventStatus: 0 },
+  { text: '约战中', eventStatus: 1 },
+  { text: '进行中', eventStatus: 2 },
+  { text: '已结束', eventStatus: 3 },
+] as const
+
+type RoomFields = Pick<GameEvent, 'eventStatus' | 'gameApply' | 'settleImg'>
+
+/** An ended room is settled once the creator's own registration says so; without one it is not. */
+export function roomSettled(room: Pick<GameEvent, 'gameApply'>): boolean {
+  return Number(room.gameApply?.settleStatus) === 2
+}
+
+/** The state label of one of the creator's rooms, "" for an unknown state. */
+export function roomStateLabel(room: RoomFields): string {
+  switch (Number(room.eventStatus)) {
+    case EVENT_OPEN:
+      return '约战中'
+    case EVENT_RUNNING:
+      return '进行中'
+    case EVENT_ENDED:
+      return roomSettled(room) ? '已结算' : '已结束'
+    case EVENT_DISSOLVED:
+      return '已解散'
+    default:
+      return ''
+  }
+}
+
+export type RoomAction = 'start' | 'dissolve' | 'link' | 'end' | 'replace' | 'settle' | 'contact'
+
+/** The buttons of a room card, in card order, each with the states it shows in. */
+const ROOM_BUTTONS: { action: RoomAction; text: string; shows: (room: RoomFields) => boolean }[] = [
+  { action: 'start', text: '比赛开始', shows: (r) => Number(r.eventStatus) === EVENT_OPEN },
+  { action: 'dissolve', text: '解散房间', shows: (r) => Number(r.eventStatus) === EVENT_OPEN },
+  { action: 'link', text: '修改房间链接', shows: (r) => [EVENT_OPEN, EVENT_RUNNING].includes(Number(r.eventStatus)) },
+  { action: 'end', text: '比赛结束', shows: (r) => Number(r.eventStatus) === EVENT_RUNNING },
+  { action: 'replace', text: '修改战绩图', shows: (r) => Number(r.eventStatus) === EVENT_ENDED && !roomSettled(r) },
+  { action: 'settle', text: '申请结算', shows: (r) => Number(r.eventStatus) === EVENT_ENDED && !roomSettled(r) && !r.settleImg },
+  { action: 'contact', text: '联系客服', shows: (r) => [EVENT_RUNNING, EVENT_ENDED].includes(Number(r.eventStatus)) },
+]
+
+/** The buttons a room's creator is offered for it. */
+export function roomButtons(room: RoomFields): { action: RoomAction; text: string }[] {
+  return ROOM_BUTTONS.filter((b) => b.shows(room)).map(({ action, text }) => ({ action, text }))
+}
+
+/** The creator's end form: value 1 the creator won, 2 the challenger won (the codes of result form 1). */
+export const CREATOR_WINNER_LABELS = ['我赢了', '参赛者赢'] as const
+
+/** Ticket type of the challenge rooms when room creation is opened without a class. */
+export const VS_TICKET_TYPE = 5
+export const CLASS_HINT_PREFIX = '需要一张'
+export const DEFAULT_CLASS_HINT = '需要一张VS赛事专属门票'
+
+/** The values of `/gameEvent/createPK`, in the order the service expects. */
+export type CreateRoomBody = {
+  userId: string | number
+  /** Zone code 1 or 2. */
+  area: number
+  roomUrl: string
+  /** The requirement text, "无限制" included. */
+  gradeIndex: string
+  /** The class (`sort`), 0 without one. */
+  ticketIds: string | number
+  entryMoney: string | number
+  ticketId: string | number
+  /** 0 for "不限制". */
+  gameHeroId: number
+}
+
+// ── end of room records and room creation ────────────────────────────────────────────────────
+
+// ── Event page and the ticket pickers ────────────────────────────────────────────────────────
+
+/** A ticket or card the user owns (made when ticket goods are bought in the mall). */
+export interface Ticket {
+  /** Sent as `ticketId` when a registration, a room or a rename spends it. */
+  id: number
+  title: string
+  /** Diamonds; 0 for a free ticket. */
+  price: number | string
+  coverImg?: string | null
+  /** Purchase time as time text. */
+  createTime?: string | null
+}
+
+/** Ticket `status` of the lists: 0 all, 1 not yet used, 2 used. */
+export const TICKET_UNUSED = 1
+/** The ticket type of the team rename card. */
+export const RENAME_CARD_TYPE = 18
+
+/** Registration runs: the switch is on and the event is open (heads the schedule "赛事进度"). */
+export function registrationRuns(event: Partial<Pick<GameEvent, 'status' | 'eventStatus'>>): boolean {
+  return Number(event.status) === 1 && Number(event.eventStatus) === EVENT_OPEN
+}
+
+// ── end of event page and the ticket pickers ─────────────────────────────────────────────────

@@ -145,6 +145,24 @@ describe('hero list paging and search', () => {
     expect(h.text()).toContain('没有更多数据了')
   })
 
+  it('drops the reply of a search the player has since replaced', async () => {
+    const h = await openPage(MATCH, { store: STORE })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    h.reply('GET', '/gameHero/selectGameHeroPage', async (req) => {
+      const name = new URL(req.url).searchParams.get('heroName')
+      if (name === '李') await held
+      return { status: 0, data: { content: name === '李' ? heroes(15) : [{ heroId: 3, heroName: '貂蝉', heroImg: '', location: '法师' }] } }
+    })
+    await h.type('根据英雄名称搜索', '李')
+    await h.tap('搜索')
+    await h.type('根据英雄名称搜索', '貂')
+    await h.tap('搜索')
+    release()
+    await h.settle()
+    expect(names(h)).toEqual(['不限制', '貂蝉'])
+  })
+
   it('shows the empty state only when the first page is refused, without a toast', async () => {
     const h = await openPage(MATCH, { store: STORE })
     h.reply('GET', '/gameHero/selectGameHeroPage', { status: -1, msg: '系统繁忙', data: null })
@@ -158,7 +176,6 @@ describe('hero list paging and search', () => {
     const h = await openPage(MATCH, { store: STORE })
     h.reply('GET', '/gameHero/selectGameHeroPage', { status: -1, msg: '系统繁忙', data: null })
     await h.reachBottom()
-    console.log(names(h), h.requestsTo('/gameHero/selectGameHeroPage').map(r=>r.url))
     expect(h.all('.hero')).toHaveLength(16)
     expect(names(h)[0]).toBe('不限制')
     expect(h.text()).toContain('加载失败，上拉重试')
