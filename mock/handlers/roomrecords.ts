@@ -10,11 +10,12 @@ import { table } from '../db'
 import { T, fail, num, ok, pageOf, timeText } from '../util'
 import { addRegistration, registrations } from './registrations'
 import { findUser, userOf } from './shell'
-import { makeRoom, nextRoomId, rooms, type MockRoom } from './rooms'
+import { returnTicket, spendTicket } from './events'
+import { challengeClasses, makeRoom, nextRoomId, rooms, VS_TICKET_TYPE, type MockRoom } from './rooms'
 import { gameAccounts } from './tournaments'
 
 /** A room as the creator's list carries it: with the creator's registration (`settleStatus`). */
-type CreatorRoom = MockRoom & { gameApply?: { id?: number; settleStatus: number } | null; winner?: number }
+type CreatorRoom = MockRoom & { gameApply?: { id?: number; settleStatus: number } | null; winner?: number; ticketId?: number }
 
 const REQUIREMENTS = ['无限制', '倔强青铜', '秩序白银', '荣耀黄金', '尊贵铂金', '永恒钻石', '至尊星耀', '最强王者', '荣耀王者']
 const SHOT = '/static/img/demo/result-shot.png'
@@ -122,6 +123,7 @@ export const handlers = [
     if (room.eventStatus !== 1) return fail('比赛已开始，不能解散房间')
     room.eventStatus = 4
     follow(room)
+    returnTicket(room.ticketId)
     return ok(null, '房间已解散，门票已退回')
   }),
 
@@ -186,6 +188,9 @@ export const handlers = [
     const classId = num(q.get('ticketIds'))
     const heroId = num(q.get('gameHeroId'))
     const entryMoney = num(q.get('entryMoney'))
+    const ticketType = Number(challengeClasses().find((c) => c.sort === classId)?.sortType ?? VS_TICKET_TYPE)
+    const ticket = spendTicket(q.get('ticketId'), user.userId, ticketType)
+    if (typeof ticket === 'string') return fail(ticket)
     seeded()
     const room: CreatorRoom = makeRoom(classId, { userId: user.userId, userName: user.userName ?? user.phone }, {
       id: nextRoomId(),
@@ -194,6 +199,7 @@ export const handlers = [
       gradeIndex,
       gameHeroId: heroId,
       entryMoney,
+      ticketType,
       createTime: timeText(),
       entryTime: timeText(),
       startTime: timeText(30),
@@ -228,6 +234,7 @@ export const handlers = [
         roomNumber: room.roomNumber,
       },
     )
+    room.ticketId = ticket.id
     reg.gameHero = room.gameHero ?? { heroName: '' }
     room.gameApplyList.push({
       id: reg.id,

@@ -659,8 +659,7 @@ export function roomButtons(room: RoomFields): { action: RoomAction; text: strin
 /** The creator's end form: value 1 the creator won, 2 the challenger won (the codes of result form 1). */
 export const CREATOR_WINNER_LABELS = ['我赢了', '参赛者赢'] as const
 
-/** Ticket type of the challenge rooms when room creation is opened without a class. */
-export const VS_TICKET_TYPE = 5
+/** Room creation's class hint: the prefix and the class title, or the text without a class. */
 export const CLASS_HINT_PREFIX = '需要一张'
 export const DEFAULT_CLASS_HINT = '需要一张VS赛事专属门票'
 
