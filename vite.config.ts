@@ -3,6 +3,26 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
+
+// The stand-in services' service worker, served and emitted only by builds in mode "mock".
+function standInWorker(mode: string): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
+  return {
+    name: 'stand-in-worker',
+    configureServer(server) {
+      if (mode !== 'mock') return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('content-type', 'text/javascript')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      if (mode === 'mock') this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) })
+    },
+  }
+}
 
 // Deployment settings are read from the environment at build time; the defaults point at
 // the local stand-in services, which answer any address under these hosts.
@@ -23,10 +43,14 @@ function settings() {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   // Pictures under /static/ are served from public/ by their address, as the pages name them.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    standInWorker(mode),
+  ],
   define: { __APP_SETTINGS__: JSON.stringify(settings()) },
   resolve: {
     alias: {
@@ -45,4 +69,4 @@ export default defineConfig({
     pool: 'threads',
     testTimeout: 15000,
   },
-})
+}))

@@ -188,7 +188,8 @@ export const handlers = [
     const classId = num(q.get('ticketIds'))
     const heroId = num(q.get('gameHeroId'))
     const entryMoney = num(q.get('entryMoney'))
-    const ticketType = Number(challengeClasses().find((c) => c.sort === classId)?.sortType ?? VS_TICKET_TYPE)
+    const cls = challengeClasses().find((c) => c.sort === classId)
+    const ticketType = Number(cls?.sortType ?? VS_TICKET_TYPE)
     const ticket = spendTicket(q.get('ticketId'), user.userId, ticketType)
     if (typeof ticket === 'string') return fail(ticket)
     seeded()
@@ -200,6 +201,8 @@ export const handlers = [
       gameHeroId: heroId,
       entryMoney,
       ticketType,
+      // Without a class the room accepts the kind of ticket its creator spent.
+      ...(cls ? {} : { ticketTitle: ticket.title }),
       createTime: timeText(),
       entryTime: timeText(),
       startTime: timeText(30),
