@@ -85,7 +85,7 @@ export function publicUser(u: MockUser) {
 
 /** Server settings by id (tournament service). */
 export const settings = table('settings', () => ({
-  1: '/static/img/common/logo.jpg',
+  1: '/static/img/demo/kefu-qr.png',
   3: '否',
   4: '是',
   44: 'torvo_kefu',
