@@ -6,18 +6,17 @@
  * every challenger's) follows the room's state.
  */
 import { http } from 'msw'
+import { ROOM_REQUIREMENTS } from '@/tournaments/records'
 import { table } from '../db'
 import { T, fail, num, ok, pageOf, timeText } from '../util'
-import { addRegistration, registrations } from './registrations'
+import { registrations } from './registrations'
 import { findUser, userOf } from './shell'
 import { returnTicket, spendTicket } from './events'
-import { challengeClasses, makeRoom, nextRoomId, rooms, VS_TICKET_TYPE, type MockRoom } from './rooms'
-import { gameAccounts } from './tournaments'
+import { accountFor, challengeClasses, joinRoom, makeRoom, nextRoomId, rooms, VS_TICKET_TYPE, type MockRoom } from './rooms'
 
 /** A room as the creator's list carries it: with the creator's registration (`settleStatus`). */
 type CreatorRoom = MockRoom & { gameApply?: { id?: number; settleStatus: number } | null; winner?: number; ticketId?: number }
 
-const REQUIREMENTS = ['无限制', '倔强青铜', '秩序白银', '荣耀黄金', '尊贵铂金', '永恒钻石', '至尊星耀', '最强王者', '荣耀王者']
 const SHOT = '/static/img/demo/result-shot.png'
 const HOUR = 60
 const DAY = 24 * HOUR
@@ -181,9 +180,9 @@ export const handlers = [
     const roomUrl = q.get('roomUrl') ?? ''
     if (!roomUrl) return fail('请输入房间链接')
     const gradeIndex = q.get('gradeIndex') ?? ''
-    if (!REQUIREMENTS.includes(gradeIndex)) return fail('请选择段位要求')
+    if (!ROOM_REQUIREMENTS.some((r) => r === gradeIndex)) return fail('请选择段位要求')
     if (!q.get('ticketId')) return fail('请选择参赛门票')
-    const account = gameAccounts().find((a) => a.userId === user.userId && a.gameTypeId === 1 && a.area === area)
+    const account = accountFor(user.userId, area)
     if (!account) return fail('请先绑定游戏账号')
     const classId = num(q.get('ticketIds'))
     const heroId = num(q.get('gameHeroId'))
@@ -208,50 +207,8 @@ export const handlers = [
       startTime: timeText(30),
       endTime: timeText(90),
     })
-    const reg = addRegistration(
-      {
-        userId: user.userId,
-        userName: user.userName ?? '',
-        phone: user.phone,
-        nickName: account.nickName,
-        gameNumber: account.gameNumber,
-        headImg: user.headImg,
-        entryMoney,
-        ticketId: q.get('ticketId'),
-        ticketType: room.ticketType,
-        gradeIndex: account.gradeIndex,
-        gameLocation: account.gameLocation,
-      },
-      {
-        id: room.id,
-        title: room.title,
-        tag: room.tag,
-        area,
-        eventStatus: 1,
-        entryTime: room.entryTime,
-        startTime: room.startTime,
-        endTime: room.endTime,
-        ticketTitle: room.ticketTitle,
-        gradeIndex,
-        roomUrl,
-        roomNumber: room.roomNumber,
-      },
-    )
     room.ticketId = ticket.id
-    reg.gameHero = room.gameHero ?? { heroName: '' }
-    room.gameApplyList.push({
-      id: reg.id,
-      userId: user.userId,
-      userName: user.userName ?? '',
-      nickName: account.nickName,
-      phone: user.phone,
-      headImg: user.headImg,
-      member: user.member,
-      gameTeamName: '',
-      gradeIndex: account.gradeIndex,
-      gameLocation: account.gameLocation,
-      gameEventId: room.id,
-    })
+    joinRoom(room, user, account, q.get('ticketId'))
     rooms().push(room)
     return ok(null, '创建成功')
   }),

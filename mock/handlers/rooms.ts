@@ -8,11 +8,12 @@
  * participants.
  */
 import { http, HttpResponse } from 'msw'
+import type { GameAccount } from '@/tournaments/records'
 import { table } from '../db'
 import { T, bodyOf, fail, num, ok, pageOf, timeText } from '../util'
 import { samplePicture } from './records'
 import { addRegistration } from './registrations'
-import { findUser } from './shell'
+import { findUser, type MockUser } from './shell'
 import { events, gameAccounts } from './tournaments'
 
 const settings = __APP_SETTINGS__
@@ -281,8 +282,59 @@ export const reports = table('reports', (): MockReport[] => {
 
 // ── Handlers ──────────────────────────────────────────────────────────────────────────────────
 
-function accountFor(userId: number, area?: number) {
+/** The user's "王者荣耀" account, in the zone when one is named. */
+export function accountFor(userId: number, area?: number) {
   return gameAccounts().find((a) => a.userId === userId && a.gameTypeId === 1 && (area === undefined || a.area === area))
+}
+
+/**
+ * Enters a player into a room, as matching and room creation do: the registration (carrying the
+ * room's hero) and the room's participant row. `ticketId` is the spent ticket, "" for none.
+ */
+export function joinRoom(room: MockRoom, user: MockUser, account: GameAccount, ticketId: string | null) {
+  const reg = addRegistration(
+    {
+      userId: user.userId,
+      userName: user.userName ?? '',
+      phone: user.phone,
+      nickName: account.nickName,
+      gameNumber: account.gameNumber,
+      headImg: user.headImg,
+      entryMoney: room.entryMoney,
+      ticketId,
+      ticketType: room.ticketType,
+      gradeIndex: account.gradeIndex,
+      gameLocation: account.gameLocation,
+    },
+    {
+      id: room.id,
+      title: room.title,
+      tag: room.tag,
+      area: room.area,
+      eventStatus: room.eventStatus,
+      entryTime: room.entryTime,
+      startTime: room.startTime,
+      endTime: room.endTime,
+      ticketTitle: room.ticketTitle,
+      gradeIndex: room.gradeIndex,
+      roomUrl: room.roomUrl,
+      roomNumber: room.roomNumber,
+    },
+  )
+  reg.gameHero = room.gameHero ?? { heroName: '' }
+  room.gameApplyList.push({
+    id: reg.id,
+    userId: user.userId,
+    userName: user.userName ?? '',
+    nickName: account.nickName,
+    phone: user.phone,
+    headImg: user.headImg,
+    member: user.member,
+    gameTeamName: '',
+    gradeIndex: account.gradeIndex,
+    gameLocation: account.gameLocation,
+    gameEventId: room.id,
+  })
 }
 
 const heroFits = (room: MockRoom, heroId: number) => room.gameHeroId === 0 || heroId === 0 || room.gameHeroId === heroId
@@ -343,50 +395,7 @@ export const handlers = [
           accountFor(user.userId, r.area),
       )
     if (!room) return fail('当前没有可匹配的房间', -10)
-    const account = accountFor(user.userId, room.area)!
-    const reg = addRegistration(
-      {
-        userId: user.userId,
-        userName: user.userName ?? '',
-        phone: user.phone,
-        nickName: account.nickName,
-        gameNumber: account.gameNumber,
-        headImg: user.headImg,
-        entryMoney: room.entryMoney,
-        ticketId: '',
-        ticketType: room.ticketType,
-        gradeIndex: account.gradeIndex,
-        gameLocation: account.gameLocation,
-      },
-      {
-        id: room.id,
-        title: room.title,
-        tag: room.tag,
-        area: room.area,
-        eventStatus: room.eventStatus,
-        entryTime: room.entryTime,
-        startTime: room.startTime,
-        endTime: room.endTime,
-        ticketTitle: room.ticketTitle,
-        gradeIndex: room.gradeIndex,
-        roomUrl: room.roomUrl,
-        roomNumber: room.roomNumber,
-      },
-    )
-    reg.gameHero = room.gameHero ?? { heroName: '' }
-    room.gameApplyList.push({
-      id: reg.id,
-      userId: user.userId,
-      userName: user.userName ?? '',
-      nickName: account.nickName,
-      phone: user.phone,
-      headImg: user.headImg,
-      member: user.member,
-      gameTeamName: '',
-      gradeIndex: account.gradeIndex,
-      gameLocation: account.gameLocation,
-      gameEventId: room.id,
-    })
+    joinRoom(room, user, accountFor(user.userId, room.area)!, '')
     room.applyNumber++
     return ok(null, '匹配成功')
   }),

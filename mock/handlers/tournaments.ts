@@ -3,6 +3,7 @@
  * quick match and game accounts. Tables are exported for the other tournament handlers.
  */
 import { http } from 'msw'
+import type { GameAccount } from '@/tournaments/records'
 import { table } from '../db'
 import { T, bodyOf, fail, num, ok, pageOf, timeText } from '../util'
 import { findUser } from './shell'
@@ -176,17 +177,6 @@ export const events = table('events', () => {
 /** Registrations the quick match made (the registration list's handlers read them too). */
 export const quickMatches = table('quickMatches', () => [] as { userId: number; gameTypeId: number; eventTypeId: number; createTime: string }[])
 
-export interface MockAccount {
-  id: number
-  userId: number
-  gameTypeId: number
-  area: number
-  nickName: string
-  gameNumber: string
-  gradeIndex: string
-  gameLocation: string
-}
-
 export const gameAccounts = table('gameAccounts', () => [
   {
     id: 1,
@@ -198,7 +188,7 @@ export const gameAccounts = table('gameAccounts', () => [
     gradeIndex: '至尊星耀',
     gameLocation: '法师',
   },
-] as MockAccount[])
+] as GameAccount[])
 
 const param = (request: Request, key: string) => new URL(request.url).searchParams.get(key)
 

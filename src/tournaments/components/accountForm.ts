@@ -1,7 +1,11 @@
 /**
  * The binding form shared by the binding page, the edit page and the event page's binding
- * popup: its fields, its checks (in order, one toast each) and its request body.
+ * popup: its fields, its checks (in order, one toast each) with the question before sending,
+ * and its request body; for the two account pages also their query and their submission.
  */
+import { reactive } from 'vue'
+import { onLoad, platform } from '@/platform'
+import type { Envelope } from '@/shell'
 import { NO_TIER, hasTiers, type AccountBody } from '../records'
 
 export interface AccountFieldValues {
@@ -26,6 +30,27 @@ export function accountProblem(f: AccountFieldValues): string {
   return ''
 }
 
+/**
+ * The checks, then the question "温馨提示" with `question`: true when the form may be sent.
+ * A failing check shows its toast and asks nothing.
+ */
+export async function accountConfirmed(f: AccountFieldValues, question: string): Promise<boolean> {
+  const problem = accountProblem(f)
+  if (problem) {
+    platform.showToast(problem)
+    return false
+  }
+  return platform.showModal({ title: '温馨提示', content: question })
+}
+
+/** The account pages' submission: confirmed, then `send`; a success goes back, a refusal says why. */
+export async function submitAccount(f: AccountFieldValues, question: string, send: () => Promise<Envelope>): Promise<void> {
+  if (!(await accountConfirmed(f, question))) return
+  const reply = await send()
+  if (reply.status === 0) void platform.navigateBack()
+  else platform.showToast(reply.msg ?? '')
+}
+
 /** The bind body in the service's order; a change appends `id` (see `updateAccount`). */
 export function accountBody(userId: string | number, area: string | number, gameTypeId: string | number, f: AccountFieldValues): AccountBody {
   return {
@@ -37,4 +62,20 @@ export function accountBody(userId: string | number, area: string | number, game
     gradeIndex: f.gradeIndex,
     gameLocation: f.gameLocation,
   }
+}
+
+/**
+ * The account pages' state: the game (`name`), zone label (`district`) and codes (`area`,
+ * `gameTypeId`) from the page query, and the fields, empty for that game.
+ */
+export function useAccountQuery() {
+  const account = reactive({ name: '', district: '', area: '', gameTypeId: '', form: emptyFields('') })
+  onLoad((query) => {
+    account.name = query.name ?? ''
+    account.district = query.district ?? ''
+    account.area = query.area ?? ''
+    account.gameTypeId = query.gameTypeId ?? ''
+    account.form = emptyFields(account.name)
+  })
+  return account
 }
