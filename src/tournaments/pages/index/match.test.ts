@@ -276,6 +276,7 @@ describe('registration road', () => {
     expect(h.text()).toContain('请选择游戏段位')
     expect(h.all('input[placeholder="请选择游戏位置"]')).toHaveLength(1)
     expect(h.all('.sheet')).toHaveLength(0)
+    expect(h.text()).not.toContain('将会导致赛事不能结算')
     await h.tap('绑定并保存')
     expect(h.toasts()).toEqual(['请输入游戏昵称'])
     expect(h.text()).toContain(word)
