@@ -27,7 +27,8 @@ export async function phone(store = {}) {
   const b = await openBrowser()
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true })
   await context.addInitScript((s) => {
-    if (sessionStorage.getItem('__seeded')) return
+    // Framed pages (the web page view) have a store of their own, or none.
+    if (window !== window.top || sessionStorage.getItem('__seeded')) return
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
     sessionStorage.setItem('__seeded', '1')
   }, store)

@@ -17,9 +17,15 @@ const types = {
   '.ttf': 'font/ttf',
 }
 
-export function serve(root, port = 0) {
+/** Serves `root` at `prefix` (e.g. "/any/sub/path/"); anything outside the prefix is not found. */
+export function serve(root, port = 0, prefix = '/') {
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    const full = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    if (!full.startsWith(prefix)) {
+      res.writeHead(404).end('not found')
+      return
+    }
+    const path = '/' + full.slice(prefix.length)
     const file = normalize(join(root, path === '/' ? '/index.html' : path))
     if (!file.startsWith(normalize(root))) {
       res.writeHead(403).end()

@@ -13,7 +13,7 @@ async function main() {
   const app = createTorvoApp(createBrowserDevice(appSettings.version))
   app.mount('#app')
   void launchApp()
-  await openFirstPage(routeFromAddress())
+  await openFirstPage(routeFromAddress(), { outside: true })
   mirrorAddress()
   document.getElementById('launch')?.remove()
   void onForeground()

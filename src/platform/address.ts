@@ -27,7 +27,7 @@ export function mirrorAddress() {
   }
   write(false)
 
-  onNavigate((kind, _page, newDepth) => {
+  const stopWatching = onNavigate((kind, _page, newDepth) => {
     // A typed address already made its own history entry.
     if (kind === 'push') write(!typed)
     else if (kind === 'back' && !popping) {
@@ -40,25 +40,28 @@ export function mirrorAddress() {
     depth = newDepth
   })
 
-  window.addEventListener('popstate', async (e) => {
+  // A typed address, or the forward button to an entry above the stack, opens the route the
+  // address names as a page opened from outside.
+  const openTyped = async () => {
+    const url = routeFromAddress()
+    if (!url) return
+    typed = true
+    try {
+      await navigateTo(url, { outside: true })
+    } finally {
+      typed = false
+    }
+    write(false)
+  }
+
+  const onPop = async (e: PopStateEvent) => {
     if (ignorePop) {
       ignorePop = false
       write(false)
       return
     }
     const target = (e.state as { depth?: number } | null)?.depth
-    if (typeof target !== 'number') {
-      const url = routeFromAddress()
-      if (!url) return
-      typed = true
-      try {
-        await navigateTo(url)
-      } finally {
-        typed = false
-      }
-      write(false)
-      return
-    }
+    if (typeof target !== 'number' || target > state.pages.length) return openTyped()
     popping = true
     try {
       if (target < state.pages.length) await navigateBack(state.pages.length - target, true)
@@ -68,5 +71,10 @@ export function mirrorAddress() {
     }
     depth = state.pages.length
     write(false)
-  })
+  }
+  window.addEventListener('popstate', onPop)
+  return () => {
+    stopWatching()
+    window.removeEventListener('popstate', onPop)
+  }
 }

@@ -1,14 +1,15 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, Dialog, allowMultipleToast, showImagePreview, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import { connectSocket, download, request, upload } from './http'
 import { wgs84ToGcj02 } from './geo'
-import type { Device, PickedImage, SystemInfo } from './types'
+import { webAddress } from './weburl'
+import type { Device, ModalOptions, PickedImage, SystemInfo } from './types'
 
-const isHttp = (url: string) => /^https?:\/\//i.test(url)
+const isHttp = (url: string) => !!webAddress(url)
 
 function localStore(): Device['storage'] {
   return {
@@ -91,6 +92,50 @@ function actionSheet(items: string[]): Promise<number> {
   })
 }
 
+/**
+ * One modal on screen at a time, as on a phone: a modal asked for meanwhile waits until the
+ * one on screen is answered and has closed, and each caller gets its own answer.
+ */
+function modalQueue(): (opts: ModalOptions) => Promise<boolean> {
+  let turn: Promise<void> = Promise.resolve()
+  const present = (opts: ModalOptions, answered: (confirm: boolean) => void) =>
+    new Promise<void>((closed) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      const answer = (confirm: boolean) => {
+        show.value = false
+        answered(confirm)
+      }
+      const app = createApp({
+        render: () =>
+          h(Dialog, {
+            show: show.value,
+            title: opts.title,
+            message: opts.content ?? '',
+            showCancelButton: opts.showCancel !== false,
+            cancelButtonText: opts.cancelText || '取消',
+            confirmButtonText: opts.confirmText || '确认',
+            // Only a button answers: a history step must not close it unanswered.
+            closeOnPopstate: false,
+            onConfirm: () => answer(true),
+            onCancel: () => answer(false),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              closed()
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  return (opts) =>
+    new Promise<boolean>((resolve) => {
+      // A modal that cannot be drawn answers "cancel" and lets the next one through.
+      turn = turn.then(() => present(opts, resolve)).catch(() => resolve(false))
+    })
+}
+
 export function createBrowserDevice(version: string): Device {
   allowMultipleToast()
   let loading: ReturnType<typeof showLoadingToast> | null = null
@@ -113,18 +158,7 @@ export function createBrowserDevice(version: string): Device {
       loading?.close()
       loading = null
     },
-    showModal(opts) {
-      return showDialog({
-        title: opts.title,
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel !== false,
-        cancelButtonText: opts.cancelText || '取消',
-        confirmButtonText: opts.confirmText || '确认',
-      }).then(
-        () => true,
-        () => false,
-      )
-    },
+    showModal: modalQueue(),
     showActionSheet: actionSheet,
     async setClipboard(text) {
       try {
@@ -179,6 +213,7 @@ export function createBrowserDevice(version: string): Device {
       saved.delete(path)
     },
     install: () => Promise.reject(new Error('浏览器中无法安装应用包')),
+    canInstallPackages: () => false,
     lockPortrait() {
       const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
       orientation?.lock?.('portrait').catch(() => undefined)

@@ -2,7 +2,11 @@ import { connectSocket, download, request, upload } from './http'
 import type { Device, ModalOptions, PickedImage, Position, SystemInfo } from './types'
 
 export interface FakeModal extends ModalOptions {
+  /** Asked for and not answered yet: on screen or waiting its turn. */
   open: boolean
+  /** On screen; modals show one at a time in the order they were asked for. */
+  shown: boolean
+  /** Presses a button; only the modal on screen can be answered. */
   answer(confirm: boolean): void
 }
 
@@ -21,7 +25,10 @@ export interface FakeDevice extends Device {
   /** Text of the loading indicator while it shows, else null. */
   loadingText: string | null
   loadingHistory: string[]
+  /** Every modal asked for, in order. */
   modals: FakeModal[]
+  /** The modal on screen, if any. */
+  shownModal(): FakeModal | undefined
   sheets: FakeSheet[]
   clipboard: string
   previews: { urls: string[]; current?: string }[]
@@ -38,6 +45,8 @@ export interface FakeDevice extends Device {
   position: Position | null
   pushId: string
   installFails: boolean
+  /** Whether the runtime installs resource packages (a phone does, a browser does not). */
+  packages: boolean
   signInResult: { code: string; openid?: string; unionid?: string } | Error
   payments: { provider: string; orderInfo: string }[]
   paymentFails: Error | null
@@ -94,6 +103,7 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
     position: { latitude: 22.543096, longitude: 114.057865 },
     pushId: 'push-client-1',
     installFails: false,
+    packages: true,
     signInResult: new Error('当前环境不支持微信登录'),
     payments: [],
     paymentFails: null,
@@ -109,19 +119,26 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
     hideLoading() {
       d.loadingText = null
     },
+    // A queue, as on the phone: the next modal shows once the one on screen is answered.
     showModal(opts) {
       return new Promise((resolve) => {
         const modal: FakeModal = {
           ...opts,
           open: true,
+          shown: !d.modals.some((m) => m.open),
           answer(confirm) {
+            if (!modal.shown) throw new Error(`the modal "${modal.title ?? ''}" is waiting behind another one`)
             modal.open = false
+            modal.shown = false
+            const next = d.modals.find((m) => m.open)
+            if (next) next.shown = true
             resolve(confirm)
           },
         }
         d.modals.push(modal)
       })
     },
+    shownModal: () => d.modals.find((m) => m.shown),
     showActionSheet(items) {
       return new Promise((resolve) => {
         const sheet: FakeSheet = {
@@ -172,6 +189,7 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
       d.removedFiles.push(path)
       d.savedFiles.delete(path)
     },
+    canInstallPackages: () => d.packages,
     async install(path, force) {
       d.installs.push({ path, force })
       if (d.installFails) throw new Error('install failed')

@@ -9,6 +9,14 @@ export { buildUrl, parseUrl } from './stack'
 
 let device: Device | null = null
 
+/**
+ * Address of a file the app ships (under public/), relative to where the app is served: an
+ * absolute "/static/..." misses when the build is served under a sub-path.
+ */
+export function asset(path: string): string {
+  return import.meta.env.BASE_URL + path.replace(/^\/+/, '')
+}
+
 /** Installs the device services (the browser's, or the fake of the tests). */
 export function installDevice(d: Device) {
   device = d

@@ -9,6 +9,14 @@ export function usePage(): PageRecord | undefined {
   return getCurrentInstance() ? inject(PAGE, undefined) : undefined
 }
 
+/**
+ * Whether the calling page was opened straight from an address (a link anyone can craft)
+ * rather than by the app's own navigation. Call it during setup.
+ */
+export function openedFromOutside(): boolean {
+  return usePage()?.outside === true
+}
+
 function hook<A = void>(event: PageEvent) {
   return (handler: (arg: A) => unknown) => {
     const page = usePage()

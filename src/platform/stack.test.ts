@@ -1,7 +1,8 @@
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
-import { onHide, onLoad, onShow, onUnload, platform, type AppConfig, type RouteConfig } from '@/platform'
+import { onHide, onLoad, onShow, onUnload, openedFromOutside, platform, type AppConfig, type RouteConfig } from '@/platform'
+import { onOutsideOpen } from './stack'
 
 const events: string[] = []
 
@@ -115,5 +116,54 @@ describe('page stack', () => {
     page.hooks.set('backPress', [() => true])
     await h.back()
     expect(h.route()).toBe('/t/a')
+  })
+})
+
+describe('pages opened from an address', () => {
+  const seen: Record<string, boolean> = {}
+  const probe = (name: string) =>
+    defineComponent({
+      setup() {
+        seen[name] = openedFromOutside()
+        return () => h('p', `${name}页`)
+      },
+    })
+  const probed: AppConfig = {
+    ...config,
+    routes: config.routes.map((r) => ({ ...r, load: async () => probe(r.path.split('/').pop()!) })),
+  }
+
+  it.each([
+    ['launched by the app', {}, false],
+    ['launched from the address', { outside: true }, true],
+  ])('a page %s is marked so', async (_, opts, outside) => {
+    await openPage('/t/a', { config: probed, ...opts })
+    expect(seen.a).toBe(outside)
+  })
+
+  it('marks a pasted address, not the pages the app opens after it', async () => {
+    const page = await openPage('/t/home', { config: probed })
+    await page.paste('#/t/a?id=1')
+    expect(page.stack()).toEqual(['/t/home', '/t/a'])
+    expect(page.query()).toEqual({ id: '1' })
+    expect(seen.a).toBe(true)
+    await page.go('/t/b')
+    expect(seen.b).toBe(false)
+  })
+
+  it('lets the app open another address instead, as its own', async () => {
+    const page = await openPage('/t/home', { config: probed })
+    const asked: unknown[] = []
+    onOutsideOpen((route, query) => {
+      asked.push([route, query])
+      return route === '/t/b' ? '/t/c?from=b' : undefined
+    })
+    await page.go('/t/b')
+    await page.paste('#/t/b?x=1')
+    expect(asked).toEqual([['/t/b', { x: '1' }]])
+    expect(page.stack()).toEqual(['/t/home', '/t/b', '/t/c'])
+    expect(page.query()).toEqual({ from: 'b' })
+    expect(seen.c).toBe(false)
+    expect(location.hash).toBe('#/t/c?from=b')
   })
 })

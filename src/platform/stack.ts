@@ -28,6 +28,8 @@ export interface PageRecord {
   /** Scroll container, set by the page frame once mounted. */
   scroller: HTMLElement | null
   alive: boolean
+  /** Opened straight from an address (launch, reload, pasted, forward), not by the app's own code. */
+  outside: boolean
 }
 
 export interface TabDecoration {
@@ -51,6 +53,29 @@ let nextId = 1
 /** Listeners told of every change of the visible page (the address mirror). */
 const watchers: ((kind: 'push' | 'replace' | 'back' | 'tab', page: PageRecord, depth: number) => void)[] = []
 let quitHandler: () => void = () => {}
+
+/**
+ * Asked before a page named by an address is opened; it may give another address to open
+ * instead (which then counts as opened by the app). The runtime leaves the policy to the app.
+ */
+export type OutsideHook = (route: string, query: Query) => string | null | undefined | void
+let outsideHook: OutsideHook = () => undefined
+
+export function onOutsideOpen(hook: OutsideHook) {
+  outsideHook = hook
+}
+
+export interface OpenOptions {
+  /** The address comes from outside the app (the browser's address bar or history). */
+  outside?: boolean
+}
+
+function admit(url: string, opts: OpenOptions): { route: string; query: Query; outside: boolean } {
+  const { route, query } = parseUrl(url)
+  if (!opts.outside) return { route, query, outside: false }
+  const instead = outsideHook(route, { ...query })
+  return instead ? { ...parseUrl(instead), outside: false } : { route, query, outside: true }
+}
 
 export function configure(config: AppConfig, onQuit: () => void) {
   state.config = config
@@ -112,7 +137,7 @@ export function isTabRoute(route: string): boolean {
   return findRoute(route).tabIndex !== undefined
 }
 
-async function createPage(route: string, query: Query): Promise<PageRecord> {
+async function createPage(route: string, query: Query, outside = false): Promise<PageRecord> {
   const config = findRoute(route)
   const loaded = await config.load()
   const component = 'default' in loaded ? (loaded as { default: Component }).default : loaded
@@ -127,6 +152,7 @@ async function createPage(route: string, query: Query): Promise<PageRecord> {
     hooks: new Map(),
     scroller: null,
     alive: true,
+    outside,
   }) as PageRecord
 }
 
@@ -168,11 +194,11 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: string, opts: OpenOptions = {}): Promise<void> {
   return serial(async () => {
-    const { route, query } = parseUrl(url)
-    if (isTabRoute(route)) return doSwitchTab(route)
-    const page = await createPage(route, query)
+    const { route, query, outside } = admit(url, opts)
+    if (isTabRoute(route)) return doSwitchTab(route, outside ? query : {}, outside)
+    const page = await createPage(route, query, outside)
     fire(top(), 'hide')
     state.pages.push(page)
     await opened(page)
@@ -202,12 +228,12 @@ export function switchTab(url: string): Promise<void> {
   return serial(() => doSwitchTab(parseUrl(url).route))
 }
 
-// A tab page gets a query only when it is created by the launch (an opening link's query).
-async function doSwitchTab(route: string, query: Query = {}) {
+// A tab page gets a query only when an address creates it (an opening link's query).
+async function doSwitchTab(route: string, query: Query = {}, outside = false) {
   if (!isTabRoute(route)) return
   let tab = state.tabs.find((t) => t.route === route)
   const created = !tab
-  if (!tab) tab = await createPage(route, query)
+  if (!tab) tab = await createPage(route, query, outside)
   const current = top()
   // Closing the pages above: every non-tab page is unloaded, the previous tab only hidden.
   for (let i = state.pages.length - 1; i >= 0; i--) {
@@ -223,13 +249,13 @@ async function doSwitchTab(route: string, query: Query = {}) {
 }
 
 /** Opens the first page of the app (the entry or a deep link) with nothing below it. */
-export function launch(url: string): Promise<void> {
+export function launch(url: string, opts: OpenOptions = {}): Promise<void> {
   return serial(async () => {
-    const { route, query } = parseUrl(url)
+    const { route, query, outside } = admit(url, opts)
     for (const p of [...state.pages].reverse()) if (p.config.tabIndex === undefined) unload(p)
     state.pages = []
-    if (isTabRoute(route)) return doSwitchTab(route, query)
-    const page = await createPage(route, query)
+    if (isTabRoute(route)) return doSwitchTab(route, query, outside)
+    const page = await createPage(route, query, outside)
     state.pages.push(page)
     await opened(page)
     tell('replace')
@@ -323,5 +349,6 @@ export function reset() {
   state.quit = false
   state.tabBar = state.tabBar.map(() => ({ badge: '', dot: false }))
   watchers.length = 0
+  outsideHook = () => undefined
   queue = Promise.resolve()
 }

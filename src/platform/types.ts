@@ -119,7 +119,10 @@ export interface Device {
   showToast(text: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number }): void
   showLoading(text: string): void
   hideLoading(): void
-  /** Resolves true for the confirm button, false for cancel. */
+  /**
+   * Resolves true for the confirm button, false for cancel. A modal asked for while another is
+   * open shows after that one is answered.
+   */
   showModal(opts: ModalOptions): Promise<boolean>
   /** Resolves the tapped index, or -1 when dismissed. */
   showActionSheet(items: string[]): Promise<number>
@@ -139,6 +142,8 @@ export interface Device {
   saveFile(tempFilePath: string): Promise<string>
   removeSavedFile(path: string): Promise<void>
   install(path: string, force: boolean): Promise<void>
+  /** Whether `install` can install a resource package; a browser cannot. */
+  canInstallPackages(): boolean
   lockPortrait(): void
   pushClientId(): Promise<string>
   /** Outside sign-in provider (WeChat); rejects where the device has none. */

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { $Request, isOk, type Envelope, type RequestOptions } from './request'
+import { $Request, isOk, pathOf, type Envelope } from './request'
 
 /** `data` of a successful sign-in or registration. */
 export interface SignInReply {
@@ -41,21 +41,21 @@ export interface RegisterBody {
 
 /** The SMS code travels in the query, the account in the body. */
 export function register(code: string, body: RegisterBody) {
-  return $Request.postJson<SignInReply>(`/user/register?msg=${code}`, body)
+  return $Request.postJson<SignInReply>('/user/register', body, { query: { msg: code } })
 }
 
 /** Which page asks for a code: the purpose the service reads, and its service. */
 export type SmsPurpose = 'register' | 'forget' | 'bind' | 'rebind'
 
 export function smsPath(phone: string, purpose: SmsPurpose): string {
-  return purpose === 'rebind' ? `/appLogin/sendMsg/${phone}/bind` : `/msg/sendMsg/${phone}/${purpose}`
+  return purpose === 'rebind' ? pathOf('/appLogin/sendMsg', phone, 'bind') : pathOf('/msg/sendMsg', phone, purpose)
 }
 
-/** Asks the service to send an SMS code; the reply says success by its own family's field. */
-export async function sendSmsCode(phone: string, purpose: SmsPurpose): Promise<{ ok: boolean; msg: string }> {
+/** Asks the service to send an SMS code; the reply says success by its own family's field; null: no reply. */
+export async function sendSmsCode(phone: string, purpose: SmsPurpose): Promise<{ ok: boolean; msg: string } | null> {
   const path = smsPath(phone, purpose)
   const reply = await $Request.getT(path)
-  return { ok: isOk(path, reply), msg: reply.msg ?? '' }
+  return reply && { ok: isOk(path, reply), msg: reply.msg ?? '' }
 }
 
 export function forgetPassword(newPassword: string, phone: string, msg: string) {
@@ -72,7 +72,7 @@ export function changePhone(userId: string, phone: string, msg: string) {
 
 /** The rebind endpoint reads its parameters from the address. */
 export function updatePhone(msg: string, phone: string, userId: string) {
-  return $Request.postT(`/app/updatePhone?msg=${msg}&phone=${phone}&userId=${userId}`)
+  return $Request.postT('/app/updatePhone', undefined, { query: { msg, phone, userId } })
 }
 
 // WeChat sign-in (the companion family's older reply form).
@@ -83,11 +83,11 @@ export interface WeixinLoginReply extends Envelope {
 }
 
 export function loginApp(token: string, unionid: string, openid: string) {
-  return $Request.postJson('/appLogin/loginApp', { token, unionid, openid }) as Promise<WeixinLoginReply>
+  return $Request.postJson('/appLogin/loginApp', { token, unionid, openid }) as Promise<WeixinLoginReply | null>
 }
 
 export function updateClientId(clientId: string, userId: string | number) {
-  return $Request.postT(`/appLogin/updateClientId?clientId=${clientId}&userId=${userId}`)
+  return $Request.postT('/appLogin/updateClientId', undefined, { query: { clientId, userId } })
 }
 
 export interface WeixinUser {
@@ -104,7 +104,7 @@ export interface WeixinUser {
 }
 
 export function selectUserById(userId: string | number) {
-  return $Request.postJson<WeixinUser>(`/app/selectUserById?userId=${userId}`)
+  return $Request.postJson<WeixinUser>('/app/selectUserById', undefined, { query: { userId } })
 }
 
 // Agreements and notices.
@@ -114,23 +114,12 @@ export interface Agreement {
   title?: string | null
 }
 
-export function findAgreement(id: string | number, opts?: RequestOptions) {
-  return $Request.getT<Agreement>(`/agreement/find?id=${id}`, undefined, opts)
+export function findAgreement(id: string | number) {
+  return $Request.getT<Agreement>('/agreement/find', { id })
 }
 
-/** The record's HTML, or "" for a refused read. */
-export async function agreementContent(id: string | number, opts?: RequestOptions): Promise<string> {
-  const reply = await findAgreement(id, opts)
-  return reply.status === 0 ? (reply.data?.content ?? '') : ''
-}
-
-/** Web page views show only http(s) addresses. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
-  try {
-    const u = new URL(url)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
+/** The record's HTML, or "" for a refused or unanswered read. */
+export async function agreementContent(id: string | number): Promise<string> {
+  const reply = await findAgreement(id)
+  return reply?.status === 0 ? (reply.data?.content ?? '') : ''
 }

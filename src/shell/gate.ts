@@ -1,4 +1,5 @@
-import { platform } from '@/platform'
+import { platform, type Query } from '@/platform'
+import { APP_CONFIG, needsSignIn } from './routes'
 
 export const PHONE_SIGN_IN = '/pages/public/loginphone'
 export const SIGN_IN_LANDING = '/pages/public/login'
@@ -11,4 +12,16 @@ export function requireSignIn(opts: { key?: 'token' | 'userId'; landing?: boolea
   if (platform.storage.get(opts.key ?? 'token')) return true
   void platform.navigateTo(opts.landing ? SIGN_IN_LANDING : PHONE_SIGN_IN)
   return false
+}
+
+/**
+ * What an address from outside may open. Anyone can send one, so a route the app opens only for
+ * signed-in users gets the sign-in landing instead while no token is stored (its page would load
+ * with an empty userId). An invitation code for the entry page is kept as `relation` here too:
+ * the entry tab stores it when created, but it is created once and misses a later address.
+ */
+export function admitFromOutside(route: string, query: Query): string | undefined {
+  if (route === APP_CONFIG.entry && query.invitation) platform.storage.set('relation', query.invitation)
+  if (needsSignIn(route) && !platform.storage.get('token')) return SIGN_IN_LANDING
+  return undefined
 }

@@ -3,8 +3,8 @@ import { $Request, $Sysconf } from './request'
 import { $queue } from './queue'
 import { sysCache } from './config'
 
-export { $Request, $Sysconf, isOk, familyOf } from './request'
-export type { Envelope, Page, PeiPage, Params } from './request'
+export { $Request, $Sysconf, isOk, familyOf, pathOf } from './request'
+export type { Envelope, Page, PeiPage, Params, Reply } from './request'
 export { $queue, signedIn } from './queue'
 export { config, appSettings } from './config'
 

@@ -17,14 +17,14 @@ const ListPage = defineComponent({
     let tab = 'a'
     const list = usePagedList<{ id: number }>({
       size: 3,
-      fetch: (page, size, opts) => $Request.getT<Page<{ id: number }>>('/test/rows', { page, size, tab }, opts),
+      fetch: (page, size) => $Request.getT<Page<{ id: number }>>('/test/rows', { page, size, tab }),
     })
     onLoad(() => void list.reload())
     onReachBottom(() => void list.next())
     onPullDownRefresh(() => void list.reload())
     const switchTab = (t: string) => {
       tab = t
-      void list.reload()
+      void list.restart()
     }
     return () =>
       render('div', [
@@ -102,6 +102,48 @@ describe('paged list', () => {
     await h.reachBottom()
     expect(h.all('.row')).toHaveLength(3)
     expect(h.text()).toContain('加载失败，上拉重试')
+  })
+
+  describe('a reload of the same list', () => {
+    it.each([
+      ['refused', (h: Harness) => h.reply('GET', '/test/rows', { status: 1, msg: '失败' })],
+      ['unanswered', (h: Harness) => h.noReply('GET', '/test/rows')],
+    ])('%s keeps every row with the failed footer, and the retry asks the first page again', async (_, fail) => {
+      const h = await open({ a0: ok(rows(1, 3)), a1: ok(rows(4, 2)) })
+      await h.reachBottom()
+      fail(h)
+      await h.pullDown()
+      expect(h.all('.row')).toHaveLength(5)
+      expect(h.text()).toContain('加载失败，上拉重试')
+      expect(h.text()).not.toContain('暂无数据')
+      script({ a0: ok(rows(10, 3)) })
+      await h.reachBottom()
+      expect(h.lastQuery('/test/rows')).toMatchObject({ page: '0' })
+      expect(h.all('.row').map((r) => r.textContent)).toEqual(['第10行', '第11行', '第12行'])
+    })
+
+    it('shows the old rows until the new first page replaces them', async () => {
+      const h = await open({ a0: ok(rows(1, 3)) })
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      h.reply('GET', '/test/rows', async () => {
+        await gate
+        return ok(rows(7, 1)) as never
+      })
+      void h.pullDown()
+      await new Promise((r) => setTimeout(r, 20))
+      expect(h.all('.row')).toHaveLength(3)
+      release()
+      await h.settle()
+      expect(h.all('.row').map((r) => r.textContent)).toEqual(['第7行'])
+    })
+
+    it('a tab change clears at once', async () => {
+      const h = await open({ a0: ok(rows(1, 3)) })
+      h.noReply('GET', '/test/rows')
+      await h.tap('切换')
+      expect(h.all('.row')).toHaveLength(0)
+    })
   })
 
   it('drops a late reply of the tab the user left', async () => {

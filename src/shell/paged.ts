@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import type { Envelope, Page, PeiPage, RequestOptions } from './request'
+import type { Envelope, Page, PeiPage, Reply } from './request'
 
 /** Footer states of the list footer. */
 export const MORE = 0
@@ -16,8 +16,13 @@ export interface PagedList<T> {
   loaded: boolean
   /** The page index last asked for. */
   page: number
-  /** Starts over from the first page (tab, filter, pull-down); replies to earlier loads are dropped. */
+  /**
+   * Loads the first page again (pull-down, the page shown again, after an action on a row): the
+   * shown rows stay until the new first page replaces them, and stay if it fails.
+   */
   reload(): Promise<void>
+  /** Starts a different list (tab, filter, search): the rows go at once. */
+  restart(): Promise<void>
   /** Asks for the next page and appends it. */
   next(): Promise<void>
 }
@@ -43,7 +48,7 @@ const companion: Family<PeiPage<unknown>> = {
 export interface PagedOptions<T, R> {
   /** Page length: a page of exactly this many rows means more may follow. */
   size: number
-  fetch: (page: number, size: number, opts: RequestOptions) => Promise<Envelope<R>>
+  fetch: (page: number, size: number) => Promise<Reply<R>>
   /** Loading indicator text while a page loads; false for none. */
   loadingText?: string | false
   /** Rows as the page shows them. */
@@ -51,31 +56,38 @@ export interface PagedOptions<T, R> {
 }
 
 function create<T, R>(family: Family<R>, opts: PagedOptions<T, R>): PagedList<T> {
+  // Replies to loads of a list the user has since left are dropped.
   let generation = 0
+  // A failed first page is asked for again by the next reach-bottom, over the rows still shown.
+  let reloadFailed = false
   const loadingText = opts.loadingText === undefined ? '加载中...' : opts.loadingText
 
   async function load(replace: boolean) {
     const gen = generation
     list.loadingType = LOADING
     if (loadingText) platform.showLoading(loadingText)
-    // A failed page is asked for again by the next reach-bottom, not skipped.
-    const failed = () => {
-      if (gen !== generation) return
-      list.loadingType = FAILED
-      if (!replace) list.page--
-    }
-    const reply = await opts.fetch(list.page, opts.size, { onFail: failed })
+    const reply = await opts.fetch(list.page, opts.size)
     if (gen !== generation) return
     if (loadingText) platform.hideLoading()
     platform.stopPullDownRefresh()
     list.loaded = true
-    if (!family.ok(reply)) {
-      failed()
+    if (!reply || !family.ok(reply)) {
+      list.loadingType = FAILED
+      // A failed later page is asked for again, not skipped.
+      if (replace) reloadFailed = true
+      else list.page--
       return
     }
+    if (replace) reloadFailed = false
     const rows = family.rows<T>(reply).map((r) => (opts.map ? opts.map(r) : r))
     list.rows = replace ? rows : [...list.rows, ...rows]
     list.loadingType = rows.length === opts.size ? MORE : ENDED
+  }
+
+  function reload() {
+    generation++
+    list.page = family.first
+    return load(true)
   }
 
   const list: PagedList<T> = reactive({
@@ -83,16 +95,16 @@ function create<T, R>(family: Family<R>, opts: PagedOptions<T, R>): PagedList<T>
     loadingType: MORE,
     loaded: false,
     page: family.first,
-    reload() {
-      generation++
-      list.page = family.first
+    reload,
+    restart() {
       list.rows = []
       list.loaded = false
-      return load(true)
+      return reload()
     },
     next() {
       // One page at a time, so a page is never appended twice.
       if (list.loadingType === LOADING) return Promise.resolve()
+      if (reloadFailed) return reload()
       list.page++
       return load(false)
     },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { maskPhone, memberIconOf } from './profile'
 
 describe('masked phone', () => {
@@ -29,5 +29,24 @@ describe('member mark', () => {
   })
   it('gives nothing for a reply that is no list', () => {
     expect(memberIconOf(null, 1)).toBeUndefined()
+  })
+})
+
+describe('avatar fallback', () => {
+  it('puts the logo in once and leaves it when the logo fails too, under a relative base', async () => {
+    // The build is served from a relative base, so the logo address is relative too.
+    vi.stubEnv('BASE_URL', './')
+    vi.resetModules()
+    const { avatarFallback: fallback } = await import('./profile')
+    const { DEFAULT_AVATAR: logo } = await import('./user')
+    vi.unstubAllEnvs()
+    expect(logo).toBe('./static/logo.png')
+    const img = document.createElement('img')
+    img.src = 'https://oss.example/gone.png'
+    fallback({ target: img } as unknown as Event)
+    expect(img.getAttribute('src')).toBe(logo)
+    const set = vi.spyOn(img, 'src', 'set')
+    fallback({ target: img } as unknown as Event)
+    expect(set).not.toHaveBeenCalled()
   })
 })

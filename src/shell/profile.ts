@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { $Request, type Envelope } from './request'
+import { $Request, type Reply } from './request'
 import { pickAndUpload } from './upload'
 import { DEFAULT_AVATAR, updateUser, type StoreKey } from './user'
 import { PHONE_SIGN_IN } from './gate'
@@ -39,10 +39,14 @@ export function maskPhone(phone: unknown): string {
   return text ? `${text.slice(0, 4)}****${text.slice(8)}` : ''
 }
 
-/** An avatar address that does not load shows the logo instead (the view state keeps the address). */
+/**
+ * An avatar address that does not load shows the logo instead (the view state keeps the address).
+ * The written attribute is compared, not `src`: that one is resolved and never equals a
+ * relative logo address, so a logo that fails too would be set again and again.
+ */
 export function avatarFallback(event: Event) {
   const img = event.target as HTMLImageElement | null
-  if (img && !img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR
+  if (img && img.getAttribute('src') !== DEFAULT_AVATAR) img.src = DEFAULT_AVATAR
 }
 
 /**
@@ -65,7 +69,7 @@ export async function changeAvatar(shown: string): Promise<boolean> {
   if (!url) return false
   const reply = await updateUser({ userId: platform.storage.get('userId') as string, headImg: url })
   platform.hideLoading()
-  if (reply.status !== 0) return false
+  if (reply?.status !== 0) return false
   platform.showToast('更新成功')
   return true
 }
@@ -112,7 +116,7 @@ export interface FeedbackForm {
 }
 
 /** A feedback is a message record of state 2; the device record and the form travel as JSON text. */
-export function sendFeedback(device: DeviceRecord, form: FeedbackForm): Promise<Envelope<unknown>> {
+export function sendFeedback(device: DeviceRecord, form: FeedbackForm): Promise<Reply> {
   const record = { ...device, score: form.score, content: form.content, contact: form.contact }
   return $Request.postJson('/message/add', { state: 2, title: form.contact, content: JSON.stringify(record) })
 }

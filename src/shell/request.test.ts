@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { BLANK_CONFIG } from '@/test/blank'
 import { openPage, type Harness } from '@/test/harness'
-import { $Request, buildAddress, familyOf, type Envelope } from './request'
+import { $Request, buildAddress, familyOf, pathOf, type Envelope } from './request'
 import { appSettings } from './config'
 
 async function app(store: Record<string, unknown> = {}): Promise<Harness> {
@@ -30,8 +30,8 @@ describe('request client', () => {
     const b = await $Request.getT('/common/type/116')
     const c = await $Request.postJsonPei('/chat/save', { userId: 1, kind: 'kefu' })
     expect(a).toEqual({ code: 0, data: { value: '邀请好友' } })
-    expect(b.status).toBe(0)
-    expect(c.data).toEqual({ chatId: 5 })
+    expect(b?.status).toBe(0)
+    expect(c?.data).toEqual({ chatId: 5 })
     const [ra, rb, rc] = [h.requestsTo('/app/common/type/116')[0], h.requestsTo('/common/type/116')[0], h.requestsTo('/chat/save')[0]]
     expect(ra.url.startsWith(appSettings.APIHOST2)).toBe(true)
     expect(rb.url.startsWith(appSettings.APIHOST + '/common')).toBe(true)
@@ -73,24 +73,51 @@ describe('request client', () => {
   it('hands a status 0 reply without data back unchanged', async () => {
     const h = await app()
     h.reply('GET', '/gameAccount/findAccount', { status: 0, msg: '成功' })
-    const reply: Envelope = await $Request.getT('/gameAccount/findAccount?userId=1')
+    const reply: Envelope | null = await $Request.getT('/gameAccount/findAccount', { userId: 1 })
     expect(reply).toEqual({ status: 0, msg: '成功' })
   })
 
   it.each([
     ['no reply', (h: Harness) => h.noReply('GET', '/common/type/9')],
     ['an undecodable body', () => server.use(http.get(appSettings.APIHOST + '/common/type/9', () => HttpResponse.text('<html>oops')))],
-  ])('after %s runs no continuation, hides the indicator and says so', async (_, script) => {
+  ])('after %s ends with null, hides the indicator and says so', async (_, script) => {
     const h = await app()
     script(h)
-    let ran = false
-    let failed = false
     h.device.showLoading('加载中...')
-    void $Request.getT('/common/type/9', undefined, { onFail: () => (failed = true) }).then(() => (ran = true))
-    await h.settle()
-    expect(ran).toBe(false)
-    expect(failed).toBe(true)
+    const reply = await $Request.getT('/common/type/9')
+    expect(reply).toBeNull()
     expect(h.loading()).toBeNull()
     expect(h.lastToast()).toBe('网络异常，请稍后重试')
+  })
+
+  it('a quiet request without a reply says nothing and leaves the page its indicator', async () => {
+    const h = await app()
+    h.noReply('GET', '/chat/userList')
+    const before = h.toasts().length
+    h.device.showLoading('加载中...')
+    expect(await $Request.getT('/chat/userList', { userId: 1 }, { quiet: true })).toBeNull()
+    expect(h.loading()).toBe('加载中...')
+    expect(h.toasts()).toHaveLength(before)
+  })
+
+  it('a burst of failures shows one network toast', async () => {
+    const h = await app()
+    h.noReply('GET', '/common/type/9')
+    const before = h.toasts().length
+    await Promise.all(Array.from({ length: 5 }, () => $Request.getT('/common/type/9')))
+    expect(h.toasts().slice(before)).toEqual(['网络异常，请稍后重试'])
+  })
+
+  it('sends values of a POST in the query when the service reads them there', async () => {
+    const h = await app()
+    h.reply('POST', '/app/updatePhone', { code: 0 })
+    await $Request.postT('/app/updatePhone', undefined, { query: { msg: '1&2', phone: '138 0', userId: 7 } })
+    const r = h.requestsTo('/app/updatePhone')[0]
+    expect(r.query).toEqual([['msg', '1&2'], ['phone', '138 0'], ['userId', '7']])
+  })
+
+  it('keeps a value segment of a path one segment', () => {
+    expect(buildAddress(pathOf('/msg/sendMsg', '1/2?x=#', 'register'))).toBe(appSettings.APIHOST + '/msg/sendMsg/1%2F2%3Fx%3D%23/register')
+    expect(buildAddress(pathOf('/common/type', 116))).toBe(appSettings.APIHOST + '/common/type/116')
   })
 })

@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import { appSettings, TIMEOUT_MS } from './config'
-import { releaseGuards } from './guard'
 
 /** Reply of both services: `status` on the tournament family, `code` on the companion family. */
 export interface Envelope<T = unknown> {
@@ -24,9 +23,17 @@ export interface PeiPage<T> {
 
 export type Params = Record<string, string | number | boolean | null | undefined>
 
+/** What a request ends in: the decoded reply, or null when none arrived. */
+export type Reply<T = unknown> = Envelope<T> | null
+
 export interface RequestOptions {
-  /** Runs when no reply arrives; the success continuation never runs then. */
-  onFail?: () => void
+  /** Values the service reads from the query of a POST (form or JSON body aside). */
+  query?: Params
+  /**
+   * A request the user did not ask for (polls, launch reads): without a reply it shows nothing
+   * and leaves the loading indicator to the page that raised it.
+   */
+  quiet?: boolean
 }
 
 export type Family = 'tournament' | 'companion'
@@ -37,7 +44,7 @@ export function familyOf(path: string): Family {
 }
 
 /** Whether a reply of this path's family says success. */
-export function isOk(path: string, reply: Envelope | undefined): boolean {
+export function isOk(path: string, reply: Envelope | null | undefined): boolean {
   if (!reply) return false
   return familyOf(path) === 'companion' ? reply.code === 0 : reply.status === 0
 }
@@ -52,10 +59,19 @@ export function encodeParams(params: Params): string {
 }
 
 /**
- * Turns a caller's path, which may carry a query it joined from raw values, into an address
- * on the family's host: the path is URI-encoded (a trailing blank survives as %20) and every
- * query value is encoded. Callers join raw values; a value that holds "&" must travel in a
- * parameter object instead.
+ * A path whose trailing segments are values (`/msg/sendMsg/<phone>/<purpose>`): each value is
+ * encoded as one segment, so a "/" or "?" inside it cannot change the path.
+ */
+export function pathOf(base: string, ...values: (string | number)[]): string {
+  return [base.replace(/\/+$/, ''), ...values.map((v) => encodeURIComponent(String(v)))].join('/')
+}
+
+// Characters a path may carry as they are; escapes made by `pathOf` stay as they are.
+const PATH_UNSAFE = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@/%]/gu
+
+/**
+ * The address of a request on its family's host. The path is a fixed literal (or made by
+ * `pathOf`); a literal query in it is re-encoded value by value; `params` follow in their order.
  */
 export function buildAddress(path: string, params?: Params): string {
   const base = familyOf(path) === 'companion' ? appSettings.APIHOST2 : appSettings.APIHOST
@@ -73,7 +89,8 @@ export function buildAddress(path: string, params?: Params): string {
     const extra = encodeParams(params)
     if (extra) pairs.push(extra)
   }
-  return base + encodeURI(bare) + (pairs.length ? '?' + pairs.join('&') : '')
+  // A trailing blank survives as %20.
+  return base + bare.replace(PATH_UNSAFE, (c) => encodeURIComponent(c)) + (pairs.length ? '?' + pairs.join('&') : '')
 }
 
 function tokenHeader(): Record<string, string> {
@@ -81,15 +98,26 @@ function tokenHeader(): Record<string, string> {
   return token ? { token: String(token) } : {}
 }
 
-function noReply(opts?: RequestOptions) {
-  releaseGuards()
+export const NETWORK_TOAST = '网络异常，请稍后重试'
+const TOAST_MS = 1500
+let lastNetworkToast = -Infinity
+
+function noReply(opts?: RequestOptions): null {
+  if (opts?.quiet) return null
   platform.hideLoading()
-  platform.showToast('网络异常，请稍后重试')
-  opts?.onFail?.()
+  // One network toast at a time: a burst of failures (a launch offline) says it once.
+  const now = Date.now()
+  if (now - lastNetworkToast >= TOAST_MS) {
+    lastNetworkToast = now
+    platform.showToast(NETWORK_TOAST)
+  }
+  return null
 }
 
-// A request that gets no reply settles never: its caller's continuation simply does not run.
-const never = <T>() => new Promise<T>(() => {})
+/** Lets tests start without a network toast counted from an earlier test. */
+export function resetNetworkToast() {
+  lastNetworkToast = -Infinity
+}
 
 async function send<T>(
   method: 'GET' | 'POST',
@@ -98,18 +126,18 @@ async function send<T>(
   body: 'query' | 'form' | 'json',
   json: unknown,
   opts?: RequestOptions,
-): Promise<Envelope<T>> {
+): Promise<Reply<T>> {
   const headers: Record<string, string> = { ...tokenHeader() }
   let url: string
   let payload: string | undefined
   if (body === 'query') {
-    url = buildAddress(path, params)
+    url = buildAddress(path, opts?.query ? { ...params, ...opts.query } : params)
   } else if (body === 'form') {
-    url = buildAddress(path)
+    url = buildAddress(path, opts?.query)
     headers['content-type'] = 'application/x-www-form-urlencoded'
     payload = params ? encodeParams(params) : ''
   } else {
-    url = buildAddress(path)
+    url = buildAddress(path, opts?.query)
     headers['content-type'] = 'application/json'
     payload = json === undefined ? undefined : JSON.stringify(json)
   }
@@ -118,20 +146,21 @@ async function send<T>(
     const res = await platform.request({ url, method, headers, body: payload, timeout: TIMEOUT_MS })
     text = res.body
   } catch {
-    noReply(opts)
-    return never()
+    return noReply(opts)
   }
   try {
     const decoded = JSON.parse(text) as Envelope<T>
     if (decoded === null || typeof decoded !== 'object') throw new Error('not an envelope')
     return decoded
   } catch {
-    noReply(opts)
-    return never()
+    return noReply(opts)
   }
 }
 
-/** The request client every page uses. Each operation completes with the decoded reply, whatever its status. */
+/**
+ * The request client every page uses. Each operation ends once: with the decoded reply whatever
+ * its status, or with null when no reply arrived (the client has then said so, unless quiet).
+ */
 export const $Request = {
   /** GET; the parameter object goes out as the query. */
   getT: <T = unknown>(path: string, params?: Params, opts?: RequestOptions) => send<T>('GET', path, params, 'query', undefined, opts),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
 import { top } from '@/platform/stack'
 import { config } from './config'
-import { ROUTE_ROWS, TABS } from './routes'
+import { ROUTE_ROWS, TABS, needsSignIn } from './routes'
 
 describe('route table', () => {
   it('holds 128 routes, the home tab first and five tabs in bar order', () => {
@@ -12,6 +12,11 @@ describe('route table', () => {
     expect(tabs.map((r) => r.path)).toEqual(TABS.map((t) => t.path))
     expect(ROUTE_ROWS.filter((r) => r.pullDown)).toHaveLength(11)
     expect(ROUTE_ROWS.filter((r) => r.fromBottom)).toHaveLength(6)
+  })
+
+  it('leaves the tabs and the sign-in pages open to signed-out visitors from an address', () => {
+    const open = ['/pages/public/login', '/pages/public/loginphone', '/pages/public/register', '/pages/public/forgetPwd', ...TABS.map((t) => t.path)]
+    expect(open.filter(needsSignIn)).toEqual([])
   })
 
   it('opens every route with its title bar', async () => {

@@ -1,24 +1,24 @@
-import { $Request, isOk } from './request'
+import { $Request, isOk, pathOf, type RequestOptions } from './request'
 
 interface SettingData {
   value?: string | null
   min?: string
 }
 
-/** Reads a tournament-service setting; undefined unless it succeeded with a non-empty value. */
-export async function readSetting(id: number): Promise<string | undefined> {
-  const path = `/common/type/${id}`
-  const reply = await $Request.getT<SettingData>(path)
-  const value = isOk(path, reply) ? reply.data?.value : undefined
+async function read(path: string, opts?: RequestOptions): Promise<string | undefined> {
+  const reply = await $Request.getT<SettingData>(path, undefined, opts)
+  const value = reply && isOk(path, reply) ? reply.data?.value : undefined
   return value === null || value === undefined || value === '' ? undefined : String(value)
 }
 
+/** Reads a tournament-service setting; undefined unless it succeeded with a non-empty value. */
+export function readSetting(id: number, opts?: RequestOptions): Promise<string | undefined> {
+  return read(pathOf('/common/type', id), opts)
+}
+
 /** Reads a companion-service setting the same way. */
-export async function readPeiSetting(id: number): Promise<string | undefined> {
-  const path = `/app/common/type/${id}`
-  const reply = await $Request.getT<SettingData>(path)
-  const value = isOk(path, reply) ? reply.data?.value : undefined
-  return value === null || value === undefined || value === '' ? undefined : String(value)
+export function readPeiSetting(id: number, opts?: RequestOptions): Promise<string | undefined> {
+  return read(pathOf('/app/common/type', id), opts)
 }
 
 /** Settings copied into the store at launch, in the order they are requested. */

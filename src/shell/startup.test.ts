@@ -62,6 +62,32 @@ describe('foreground', () => {
     expect(h.route()).toBe('/pages/member/customer')
   })
 
+  it('keeps the banned notice up until it is answered when the update offer arrives late', async () => {
+    Object.assign(findUser(10001)!, { status: 2, report: '您因违规被封禁7天' })
+    appInfo().splice(0, 1, { version: '1.0.6', wgtUrl: 'https://dl.torvo.example/a.apk', androidWgtUrl: 'https://dl.torvo.example/a.apk', iosWgtUrl: '', method: 'false', des: '修复若干问题' })
+    server.use(http.get('https://dl.torvo.example/:file', () => HttpResponse.text('PK')))
+    const h = await at({ store: { userId: 10001, token: 'tok-10001' } })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    h.reply('GET', '/appinfo/', async () => {
+      await held
+      return { status: 0, data: appInfo() }
+    })
+    void launchApp()
+    void onForeground()
+    await h.settle()
+    expect(h.modal()?.title).toBe('温馨提示')
+    release()
+    await h.settle()
+    expect(h.modal()?.title).toBe('温馨提示')
+    await h.answerModal('联系客服')
+    expect(h.route()).toBe('/pages/member/customer')
+    expect(h.modal()?.title).toBe('发现新版本')
+    await h.answerModal('立即更新')
+    expect(h.device.installs).toHaveLength(1)
+    expect(h.modal()).toBeUndefined()
+  })
+
   it.each([
     [{ status: 2, report: null }],
     [{ status: 1, report: '旧的封禁' }],
@@ -150,6 +176,18 @@ describe('update', () => {
     expect(h.toasts()).toEqual([])
   })
 
+  it('downloads nothing where the runtime cannot install a package', async () => {
+    offer({ wgtUrl: 'https://dl.torvo.example/1.0.6.wgt', androidWgtUrl: 'https://dl.torvo.example/1.0.6.wgt' })
+    packageServed()
+    const h = await at()
+    h.device.packages = false
+    await launchApp()
+    await h.settle()
+    expect(h.requests.filter((r) => r.url.startsWith('https://dl.torvo.example/'))).toEqual([])
+    expect(h.store('updated')).toBeFalsy()
+    expect(h.modal()).toBeUndefined()
+  })
+
   it('offers a forced installer with "立即更新" alone and opens it on iOS', async () => {
     offer({ wgtUrl: 'https://dl.torvo.example/a.apk', iosWgtUrl: 'https://apps.torvo.example/ios', method: 'true' })
     const h = await at({ system: { platform: 'ios' } })
@@ -175,5 +213,51 @@ describe('update', () => {
     expect(h.device.loadingHistory).toContain('下载中...')
     expect(h.device.installs).toEqual([{ path: expect.any(String), force: false }])
     expect(h.device.restarts).toBe(1)
+  })
+
+  it.each([
+    ['a plain http address', 'http://dl.torvo.example/a.apk', () => undefined, '无法在此安装更新'],
+    ['a failed download', 'https://dl.torvo.example/a.apk', () => server.use(http.get('https://dl.torvo.example/:file', () => HttpResponse.error())), '更新失败，请稍后重试'],
+    ['a download answering 404', 'https://dl.torvo.example/a.apk', () => server.use(http.get('https://dl.torvo.example/:file', () => new HttpResponse(null, { status: 404 }))), '更新失败，请稍后重试'],
+    ['a failed install', 'https://dl.torvo.example/a.apk', packageServed, '更新失败，请稍后重试'],
+  ])('on Android hides "下载中..." and tells the user after %s', async (name, url, serve, toast) => {
+    offer({ wgtUrl: 'https://dl.torvo.example/a.apk', androidWgtUrl: url })
+    serve()
+    const h = await at()
+    h.device.installFails = name === 'a failed install'
+    void checkUpdate()
+    await h.settle()
+    await h.answerModal('立即更新')
+    expect(h.device.loadingHistory).toContain('下载中...')
+    expect(h.loading()).toBeNull()
+    expect(h.toasts()).toEqual([toast])
+    expect(h.device.restarts).toBe(0)
+  })
+})
+
+describe('offline', () => {
+  const offline = () => server.use(http.all(/.*/, () => HttpResponse.error()))
+
+  it('a launch without network shows one network toast at most, and the poll none', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const h = await at({ store: { userId: 10001, token: 'tok-10001' } })
+    offline()
+    const before = h.toasts().length
+    void launchApp()
+    void onForeground()
+    await h.advance(20_000)
+    expect(h.requestsTo('/chat/userList').length).toBeGreaterThan(2)
+    expect(h.toasts().length - before).toBeLessThanOrEqual(1)
+  })
+
+  it('a background failure leaves the indicator of the page whose request is still out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const h = await at({ store: { userId: 10001, token: 'tok-10001' } })
+    offline()
+    h.device.showLoading('加载中...')
+    void onForeground()
+    await h.advance(5_000)
+    expect(h.loading()).toBe('加载中...')
+    expect(h.toasts()).not.toContain('网络异常，请稍后重试')
   })
 })

@@ -1,10 +1,14 @@
 import { platform } from '@/platform'
 import { log } from './log'
 import { $Request } from './request'
-import { STARTUP_SETTINGS } from './settings'
+import { readSetting, STARTUP_SETTINGS } from './settings'
 import { TIMEOUT_MS } from './config'
+import { webAddress } from './weburl'
 
 export const POLL_MS = 5_000
+
+// Requests the user did not ask for fail silently.
+const QUIET = { quiet: true } as const
 
 export interface UpdateInfo {
   version?: string
@@ -36,7 +40,7 @@ export function isNewer(candidate: string | undefined, installed: string): boole
 /** "wgt" after at least one other character marks a resource package. */
 export const isResourcePackage = (url: string | undefined) => !!url && url.indexOf('wgt') > 0
 
-const isHttps = (url: string | undefined) => !!url && /^https:\/\//i.test(url)
+const isHttps = (url: string | undefined) => !!webAddress(url, { secure: true })
 
 let pollTimer: ReturnType<typeof setInterval> | null = null
 
@@ -46,8 +50,8 @@ export function startUnreadPoll() {
   pollTimer = setInterval(async () => {
     const userId = platform.storage.get('userId')
     if (!userId) return
-    const reply = await $Request.getT<{ userCount: number }[]>(`/chat/userList?userId=${userId}`)
-    const first = reply.status === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined
+    const reply = await $Request.getT<{ userCount: number }[]>('/chat/userList', { userId: String(userId) }, QUIET)
+    const first = reply?.status === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined
     if (!first) return
     platform.storage.set('kefuNumber', first.userCount)
     if (Number(first.userCount) > 0) platform.setTabBarBadge(4, String(first.userCount))
@@ -62,9 +66,8 @@ export function stopUnreadPoll() {
 
 function copySettings() {
   for (const [id, key] of STARTUP_SETTINGS) {
-    void $Request.getT<{ value?: string | null }>(`/common/type/${id}`).then((reply) => {
-      const value = reply.data?.value
-      if (reply.status === 0 && value !== undefined && value !== null && value !== '') platform.storage.set(key, value)
+    void readSetting(id, QUIET).then((value) => {
+      if (value !== undefined) platform.storage.set(key, value)
     })
   }
 }
@@ -105,25 +108,32 @@ async function downloadResourcePackage(url: string) {
   log.log('任务完成，关闭下载任务，下一次启动应用时将安装更新')
 }
 
+/** The installer could not be fetched or installed: the indicator goes and the user is told. */
+function installFailed(text: string) {
+  platform.hideLoading()
+  platform.showToast(text)
+}
+
 async function installFull(info: UpdateInfo, manual: boolean) {
   const system = platform.systemInfo().platform
   if (system === 'android') {
     if (!manual) platform.showLoading('下载中...')
     // Installers come only from secure addresses.
-    if (!isHttps(info.androidWgtUrl)) return
+    if (!isHttps(info.androidWgtUrl)) return installFailed('无法在此安装更新')
     let result: { statusCode: number; tempFilePath: string }
     try {
       result = await platform.download(info.androidWgtUrl!, TIMEOUT_MS)
     } catch {
-      return
+      return installFailed('更新失败，请稍后重试')
     }
-    if (result.statusCode !== 200) return
+    if (result.statusCode !== 200) return installFailed('更新失败，请稍后重试')
     try {
       await platform.install(result.tempFilePath, false)
       log.log('install success...')
       platform.restart()
     } catch (e) {
       log.error('install fail...', String(e))
+      installFailed('更新失败，请稍后重试')
     }
   } else if (system === 'ios') {
     if (!manual) platform.showLoading('下载中...')
@@ -137,14 +147,17 @@ async function installFull(info: UpdateInfo, manual: boolean) {
  */
 export async function checkUpdate(manual = false) {
   const installed = platform.appVersion()
-  const reply = await $Request.getT<UpdateInfo[]>('/appinfo/')
-  const info = Array.isArray(reply.data) ? reply.data[0] : undefined
+  // The launch's check was not asked for by the user; the settings page's is.
+  const reply = await $Request.getT<UpdateInfo[]>('/appinfo/', undefined, manual ? undefined : QUIET)
+  const info = Array.isArray(reply?.data) ? reply.data[0] : undefined
   if (!info) return
   if (!info.wgtUrl || !isNewer(info.version, installed)) {
     if (manual) platform.showToast('已经是最新版本啦')
     return
   }
   if (isResourcePackage(info.wgtUrl)) {
+    // A runtime that cannot apply a package would fetch it again at every other launch.
+    if (!platform.canInstallPackages()) return
     const android = platform.systemInfo().platform.toLowerCase() === 'android'
     log.log(android ? '安卓系统' : '苹果系统')
     const url = android ? info.androidWgtUrl : info.iosWgtUrl
@@ -197,9 +210,9 @@ export async function onForeground() {
   const pending: Promise<unknown>[] = []
   if (userId) {
     pending.push(
-      $Request.getT<{ status?: number; report?: string | null }>(`/user/find?id=${userId}`).then((reply) => {
-        const user = reply.data
-        if (reply.status !== 0 || !user || user.status !== 2 || user.report === undefined || user.report === null) return
+      $Request.getT<{ status?: number; report?: string | null }>('/user/find', { id: userId as string }, QUIET).then((reply) => {
+        const user = reply?.data
+        if (reply?.status !== 0 || !user || user.status !== 2 || user.report === undefined || user.report === null) return
         void platform
           .showModal({ title: '温馨提示', content: String(user.report), showCancel: false, confirmText: '联系客服' })
           .then(() => platform.navigateTo('/pages/member/customer'))
@@ -210,7 +223,7 @@ export async function onForeground() {
   if (platform.systemInfo().platform === 'android') {
     const clientId = await platform.pushClientId()
     const id = platform.storage.get('userId')
-    if (id && clientId) void $Request.postT(`/userInfo/updateClientId?clientId=${clientId}&userId=${id}`)
+    if (id && clientId) void $Request.postT('/userInfo/updateClientId', undefined, { query: { clientId, userId: id as string }, quiet: true })
   }
   await Promise.all(pending)
 }

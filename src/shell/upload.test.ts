@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fakeImage, openPage } from '@/test/harness'
@@ -81,5 +81,31 @@ describe('pick and upload', () => {
     expect(result).toEqual({ urls: ['https://api.torvo.example/img/1.png', 'https://api.torvo.example/img/3.png'], failed: 1 })
     expect(h.requestsTo('/alioss/upload')).toHaveLength(3)
     expect(h.loading()).toBeNull()
+  })
+
+  // The picker gives three pictures whatever is asked; those past the count are freed at once.
+  it.each([
+    ['one picture that arrives', '{"data":"https://api.torvo.example/img/1.png"}', () => pickAndUpload({ withToken: true }), ['b', 'c', 'a'], [2]],
+    ['one picture that does not', '{}', () => pickAndUpload({ withToken: true }), ['b', 'c', 'a'], [2]],
+    ['two pictures', '{"data":"https://api.torvo.example/img/1.png"}', () => pickAndUploadMany(2, { withToken: true }), ['c', 'a', 'b'], [1, 2]],
+  ])('frees the local addresses of %s once each upload is done', async (_, body, run, freed, freedBeforeEachSend) => {
+    const h = await at()
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    h.device.chooseImage = async () => [fakeImage('a'), fakeImage('b'), fakeImage('c')]
+    const counts: number[] = []
+    server.use(
+      http.post(UPLOAD, () => {
+        counts.push(revoke.mock.calls.length)
+        return HttpResponse.text(body)
+      }),
+    )
+    try {
+      await run()
+      expect(revoke.mock.calls.map(([path]) => path)).toEqual(freed.map((n) => `blob:fake/${n}`))
+      // Never the address of the picture being sent.
+      expect(counts).toEqual(freedBeforeEachSend)
+    } finally {
+      revoke.mockRestore()
+    }
   })
 })

@@ -25,13 +25,24 @@ export interface PickUploadOptions {
   keepLoading?: boolean
 }
 
+/**
+ * Frees the local address a browser picker made for a picture (a `blob:` address holds the
+ * whole file in memory). Pictures are shown by their uploaded address, never by this one.
+ */
+function release(image: PickedImage) {
+  if (image.path.startsWith('blob:')) URL.revokeObjectURL(image.path)
+}
+
 async function pick(count: number, sourceType: ('album' | 'camera')[]): Promise<PickedImage[]> {
+  let picked: PickedImage[]
   try {
-    return (await platform.chooseImage({ count, sourceType })).slice(0, count)
+    picked = await platform.chooseImage({ count, sourceType })
   } catch {
     // A picker the user closed is no error.
     return []
   }
+  picked.slice(count).forEach(release)
+  return picked.slice(0, count)
 }
 
 /**
@@ -43,6 +54,7 @@ export async function pickAndUpload(opts: PickUploadOptions): Promise<string | n
   if (!image) return null
   platform.showLoading('上传中...')
   const url = await uploadPicture(image, opts.withToken)
+  release(image)
   if (!url || !opts.keepLoading) platform.hideLoading()
   return url
 }
@@ -60,6 +72,7 @@ export async function pickAndUploadMany(count: number, opts: Omit<PickUploadOpti
   let failed = 0
   for (const image of images) {
     const url = await uploadPicture(image, opts.withToken)
+    release(image)
     if (url) urls.push(url)
     else failed++
   }

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, asset } from '@/platform'
 import { $queue } from './queue'
 import { $Request, type Envelope } from './request'
 
@@ -39,7 +39,7 @@ export interface UserRecord {
   gender?: string | number | null
 }
 
-export const DEFAULT_AVATAR = '/static/logo.png'
+export const DEFAULT_AVATAR = asset('static/logo.png')
 
 /** `userName`, else `nickName` when the name is null or missing, else "游客". */
 export function shownName(user: Pick<UserRecord, 'userName' | 'nickName'> | null | undefined): string {
@@ -82,7 +82,7 @@ export interface RefreshOptions {
 export type RefreshResult = { ok: true; user: UserRecord } | { ok: false; reply?: Envelope<UserRecord> }
 
 export function findUser(id: string | number) {
-  return $Request.getT<UserRecord>(`/user/find?id=${id}`)
+  return $Request.getT<UserRecord>('/user/find', { id })
 }
 
 /** Reads the user record, copies the page's keys into the store, or runs the page's failure branch. */
@@ -91,6 +91,8 @@ export async function refreshUser(opts: RefreshOptions): Promise<RefreshResult> 
   if ((id === '' || id === null || id === undefined) && !opts.always) return { ok: false }
   const reply = await findUser(id as string)
   if (opts.hideLoading) platform.hideLoading()
+  // No reply is no verdict on the sign-in: nothing is removed or asked.
+  if (!reply) return { ok: false }
   if (reply.status === 0 && reply.data) {
     const user = reply.data
     for (const key of opts.keys ?? []) {

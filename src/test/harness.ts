@@ -10,6 +10,7 @@ import { server } from '@mock/node'
 import { createTorvoApp, openFirstPage } from '@/app'
 import { createFakeDevice, fakeImage, type FakeDevice, type FakeModal } from '@/platform/fake'
 import * as stack from '@/platform/stack'
+import { mirrorAddress } from '@/platform/address'
 import type { AppConfig, SystemInfo } from '@/platform'
 import { appSettings } from '@/shell/config'
 
@@ -117,6 +118,8 @@ export interface OpenOptions {
   launch?: boolean
   /** A route table of the test's own instead of the app's (for tests of the frame). */
   config?: AppConfig
+  /** Opens the page as from an address (a link anyone can send): at launch, or over `below`. */
+  outside?: boolean
 }
 
 export interface Harness {
@@ -154,9 +157,9 @@ export interface Harness {
   toasts(): string[]
   lastToast(): string | undefined
   loading(): string | null
-  /** The open modal, if any. */
+  /** The modal on screen, if any (others asked for meanwhile wait behind it). */
   modal(): FakeModal | undefined
-  /** Presses a button of the open modal by its text ("确认"/"取消" unless the modal names them). */
+  /** Presses a button of the modal on screen by its text ("确认"/"取消" unless the modal names them). */
   answerModal(button: string): Promise<void>
   /** Picks an item of the open action sheet by its text. */
   pickSheet(item: string): Promise<void>
@@ -166,6 +169,8 @@ export interface Harness {
   scroll(scrollTop: number): Promise<void>
   back(): Promise<void>
   go(url: string): Promise<void>
+  /** Types an address (`#/...`) into the browser's address bar of the running app. */
+  paste(address: string): Promise<void>
   /** Replaces the stand-in's answer to one path for this test. */
   reply(method: 'GET' | 'POST', path: string, answer: JsonBodyType | ((req: Request) => JsonBodyType | Promise<JsonBodyType>)): void
   /** Makes one path get no reply (network failure). */
@@ -244,6 +249,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
   const device = createFakeDevice(opts.system)
   for (const [k, v] of Object.entries(opts.store ?? {})) device.storage.set(k, v)
   const app = createTorvoApp(device, opts.config)
+  let unmirror: (() => void) | undefined
   const el = document.createElement('div')
   el.id = 'app'
   document.body.appendChild(el)
@@ -323,7 +329,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     toasts: () => device.toasts,
     lastToast: () => device.toasts[device.toasts.length - 1],
     loading: () => device.loadingText,
-    modal: () => [...device.modals].reverse().find((m) => m.open),
+    modal: () => device.shownModal(),
     async answerModal(button) {
       const m = h.modal()
       if (!m) throw new Error('no modal is open')
@@ -366,6 +372,13 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
       void stack.navigateTo(u)
       await h.settle()
     },
+    async paste(address) {
+      // The mirror records the stack's entries first, as the app does once launched.
+      unmirror ??= mirrorAddress()
+      history.pushState(null, '', address)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await h.settle()
+    },
     reply(method, path, answer) {
       const make = method === 'GET' ? http.get : http.post
       server.use(
@@ -380,6 +393,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
       server.use(make(fullUrl(path), () => HttpResponse.error()))
     },
     unmount() {
+      unmirror?.()
       app.unmount()
       el.remove()
       stack.reset()
@@ -390,11 +404,11 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
 
   const below = opts.below ?? []
   if (below.length) {
-    await openFirstPage(below[0], opts.config)
+    await openFirstPage(below[0], { config: opts.config })
     for (const b of below.slice(1)) await stack.navigateTo(b)
-    await stack.navigateTo(url)
+    await stack.navigateTo(url, { outside: opts.outside })
   } else {
-    await openFirstPage(url, opts.config)
+    await openFirstPage(url, { config: opts.config, outside: opts.outside })
   }
   await h.settle()
   return h

@@ -3,12 +3,14 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { channel } from '@/platform/channel'
 import { stopUnreadPoll } from '@/shell/startup'
+import { resetNetworkToast } from '@/shell/request'
 import { closeCurrent } from './harness'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }))
 afterEach(() => {
   closeCurrent()
   stopUnreadPoll()
+  resetNetworkToast()
   server.resetHandlers()
   resetDb()
   channel.reset()

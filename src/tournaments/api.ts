@@ -4,7 +4,6 @@
  * Each block below belongs to the pages that added it; add your own block at the end.
  */
 import { $Request, type Page } from '@/shell'
-import type { RequestOptions } from '@/shell/request'
 import type {
   AccountBody,
   AccountOverviewItem,
@@ -29,8 +28,8 @@ export const findEvent = (id: string | number, userId: string | number) =>
   $Request.getT<GameEvent>('/gameEvent/find', { id, userId })
 
 /** One page (from 0) of the events of one event type. */
-export const eventList = (page: number, size: number, gameTypeId: string | number, eventTypeId: string | number, opts?: RequestOptions) =>
-  $Request.getT<Page<GameEvent>>('/gameEvent/userList', { page, size, gameTypeId, eventTypeId }, opts)
+export const eventList = (page: number, size: number, gameTypeId: string | number, eventTypeId: string | number) =>
+  $Request.getT<Page<GameEvent>>('/gameEvent/userList', { page, size, gameTypeId, eventTypeId })
 
 /** The event types of one game, in `data.list2`. */
 export const eventTypes = (isVip: string | number, isTeam: string | number, gameTypeId: string | number) =>
@@ -44,21 +43,21 @@ export const quickMatch = (userId: string | number, gameTypeId: string | number,
 export const saveRegistration = (body: SoloRegistration) => $Request.postJson('/gameApply/save', body)
 
 /** One page (from 0) of the player's registrations; `eventStatus` 0 is all. */
-export const registrations = (page: number, size: number, userId: string | number, eventStatus: string | number, opts?: RequestOptions) =>
-  $Request.getT<Page<Registration>>('/gameApply/userList', { page, size, userId, eventStatus }, opts)
+export const registrations = (page: number, size: number, userId: string | number, eventStatus: string | number) =>
+  $Request.getT<Page<Registration>>('/gameApply/userList', { page, size, userId, eventStatus })
 
 /** The latest prize winners of every type. */
-export const recentWinners = () => $Request.getT<Page<WinnerRow>>('/gameApply/homeList?page=0&size=10&gameEventTypeId=-1')
+export const recentWinners = () => $Request.getT<Page<WinnerRow>>('/gameApply/homeList', { page: 0, size: 10, gameEventTypeId: -1 })
 
 /** Home grid 1 or 2. */
-export const gridBanners = (bannerType: 1 | 2) => $Request.getT<Banner[]>(`/gameBanner/list?bannerType=${bannerType}`)
+export const gridBanners = (bannerType: 1 | 2) => $Request.getT<Banner[]>('/gameBanner/list', { bannerType })
 
 /** The home carousel (the game id travels empty). */
-export const carouselBanners = () => $Request.getT<Banner[]>('/banner/list?page=0&size=10&gameTypeId=')
+export const carouselBanners = () => $Request.getT<Banner[]>('/banner/list', { page: 0, size: 10, gameTypeId: '' })
 
 /** One page of banners of a type (3 team badges, 5 challenge classes). */
 export const bannerPage = (size: number, bannerType: number) =>
-  $Request.getT<Page<Banner>>(`/banner/selectBannerList?page=0&size=${size}&bannerType=${bannerType}`)
+  $Request.getT<Page<Banner>>('/banner/selectBannerList', { page: 0, size, bannerType })
 
 /** The home-tab notices; the path's fixed segments travel unchanged. */
 export const notices = () => $Request.getT<Page<Notice>>('/message/page/1/0/5')
@@ -86,19 +85,19 @@ export const updateAccount = (body: AccountBody, id: string | number) => $Reques
 import type { CommentBody, GameRecord, GameVideo, Ranking, VideoComment } from './records'
 
 /** One page (from 0) of the user's records of one game. */
-export const myRecords = (page: number, size: number, gameTypeId: string | number, userId: string | number, opts?: RequestOptions) =>
-  $Request.getT<Page<GameRecord>>('/gameRecord/list', { page, size, gameTypeId, userId }, opts)
+export const myRecords = (page: number, size: number, gameTypeId: string | number, userId: string | number) =>
+  $Request.getT<Page<GameRecord>>('/gameRecord/list', { page, size, gameTypeId, userId })
 
 /** One page (from 0) of every player's record of one event. */
-export const eventRecords = (page: number, size: number, gameEventId: string | number, opts?: RequestOptions) =>
-  $Request.getT<Page<GameRecord>>('/gameRecord/list', { page, size, gameEventId }, opts)
+export const eventRecords = (page: number, size: number, gameEventId: string | number) =>
+  $Request.getT<Page<GameRecord>>('/gameRecord/list', { page, size, gameEventId })
 
 /** The prize ranking of a range (`way` 3 day, 2 month, 1 year). */
-export const settleRanking = (way: number) => $Request.getT<Ranking>(`/statistics/settleRanking?way=${way}`)
+export const settleRanking = (way: number) => $Request.getT<Ranking>('/statistics/settleRanking', { way })
 
 /** One page (from 0) of the tutorial videos. */
-export const videoList = (page: number, size: number, opts?: RequestOptions) =>
-  $Request.getT<Page<GameVideo>>('/gameVideo/userList', { page, size }, opts)
+export const videoList = (page: number, size: number) =>
+  $Request.getT<Page<GameVideo>>('/gameVideo/userList', { page, size })
 
 /** One tutorial video. */
 export const findVideo = (id: string) => $Request.getT<GameVideo>('/gameVideo/find', { id })
@@ -111,11 +110,11 @@ export const hotComments = (gameVideoId: string) =>
 export const saveComment = (body: CommentBody) => $Request.postJson('/ameComment/save', body)
 
 /** One page (from 0) of the user's own comments. */
-export const myComments = (page: number, size: number, userId: string | number, opts?: RequestOptions) =>
-  $Request.getT<Page<VideoComment>>('/ameComment/userList', { page, size, userId }, opts)
+export const myComments = (page: number, size: number, userId: string | number) =>
+  $Request.getT<Page<VideoComment>>('/ameComment/userList', { page, size, userId })
 
 /** An agreement record: the HTML text in `data.content`. */
-export const findAgreement = (id: number) => $Request.getT<{ content?: string | null; title?: string | null }>(`/agreement/find?id=${id}`)
+export { findAgreement } from '@/shell/account'
 
 // ── end of match records, prize ranking, tutorial videos and room-making guides ──────────────
 
@@ -125,11 +124,11 @@ export const findAgreement = (id: number) => $Request.getT<{ content?: string | 
 import type { MoneyDetail } from './records'
 
 /** Cancels a registration that has not started; the service gives the ticket back. */
-export const cancelRegistration = (id: string | number, opts?: RequestOptions) => $Request.getT('/gameApply/cancelApply', { id }, opts)
+export const cancelRegistration = (id: string | number) => $Request.getT('/gameApply/cancelApply', { id })
 
 /** Result form 1: `status` 1 the room creator won, 2 the reporting player won. */
-export const reportOneVOne = (id: string | number, settleImg: string, status: number, opts?: RequestOptions) =>
-  $Request.getT('/gameApply/settleV1', { id, settleImg, status }, opts)
+export const reportOneVOne = (id: string | number, settleImg: string, status: number) =>
+  $Request.getT('/gameApply/settleV1', { id, settleImg, status })
 
 export interface MatchReport {
   id: string | number
@@ -142,24 +141,21 @@ export interface MatchReport {
 }
 
 /** Result form 2; the numbers travel as typed. */
-export const reportMatch = (r: MatchReport, opts?: RequestOptions) =>
-  $Request.postT(
-    `/gameApply/submitGameRecord?id=${r.id}&settleImg=${r.settleImg}&victory=${r.victory}` +
-      `&killNumber=${r.killNumber}&deathNumber=${r.deathNumber}&assistsNumber=${r.assistsNumber}`,
-    undefined,
-    opts,
-  )
+export const reportMatch = (r: MatchReport) =>
+  $Request.postT('/gameApply/submitGameRecord', undefined, {
+    query: { id: r.id, settleImg: r.settleImg, victory: r.victory, killNumber: r.killNumber, deathNumber: r.deathNumber, assistsNumber: r.assistsNumber },
+  })
 
 /** Result form 3, for the player's team in a team event. */
-export const reportTeamMatch = (gameEventId: string | number, settleImg: string, victory: number, userId: string | number, opts?: RequestOptions) =>
-  $Request.postT(`/gameEvent/submitGameTeamRecord?gameEventId=${gameEventId}&settleImg=${settleImg}&victory=${victory}&userId=${userId}`, undefined, opts)
+export const reportTeamMatch = (gameEventId: string | number, settleImg: string, victory: number, userId: string | number) =>
+  $Request.postT('/gameEvent/submitGameTeamRecord', undefined, { query: { gameEventId, settleImg, victory, userId } })
 
 /** Replaces the result screenshot of a reported registration. */
-export const replaceResultShot = (id: string | number, settleImg: string, opts?: RequestOptions) =>
-  $Request.getT('/gameApply/settle', { id, settleImg }, opts)
+export const replaceResultShot = (id: string | number, settleImg: string) =>
+  $Request.getT('/gameApply/settle', { id, settleImg })
 
 /** The money-detail entry of a settlement, by the registration's `userMoneyDetailsId`. */
-export const moneyDetail = (id: string | number, opts?: RequestOptions) => $Request.getT<MoneyDetail>('/userMoney/find', { id }, opts)
+export const moneyDetail = (id: string | number) => $Request.getT<MoneyDetail>('/userMoney/find', { id })
 
 // ── end of registration list and result reports ──────────────────────────────────────────────
 
@@ -168,29 +164,29 @@ export const moneyDetail = (id: string | number, opts?: RequestOptions) => $Requ
 import type { MemberLevel } from '@/shell/profile'
 import type { Hero, PlayerReportBody, UserReport } from './records'
 
-/** The member levels, with a hook for a request that gets no reply. */
-export const memberLevelList = (opts?: RequestOptions) => $Request.getT<MemberLevel[]>('/memberDetails/selectMemberList', undefined, opts)
+/** The member levels. */
+export const memberLevelList = () => $Request.getT<MemberLevel[]>('/memberDetails/selectMemberList')
 
 /** Sends a player report; the body keeps the service's field order. */
 export const saveReport = (body: PlayerReportBody) => $Request.postJson('/userReport/save', body)
 
 /** One page (from 0) of the user's own reports, player and chat reports alike. */
-export const myReports = (page: number, size: number, userId: string | number, opts?: RequestOptions) =>
-  $Request.getT<Page<UserReport>>('/userReport/userList', { page, size, userId }, opts)
+export const myReports = (page: number, size: number, userId: string | number) =>
+  $Request.getT<Page<UserReport>>('/userReport/userList', { page, size, userId })
 
 export const deleteReport = (id: string | number) => $Request.getT('/userReport/delete', { id })
 
 /** One page (from 0) of heroes whose name holds `heroName` ("" lists all). */
-export const heroPage = (page: number, size: number, userId: string | number, heroName: string, opts?: RequestOptions) =>
-  $Request.getT<Page<Hero>>('/gameHero/selectGameHeroPage', { page, size, userId, heroName }, opts)
+export const heroPage = (page: number, size: number, userId: string | number, heroName: string) =>
+  $Request.getT<Page<Hero>>('/gameHero/selectGameHeroPage', { page, size, userId, heroName })
 
 /** Asks the service to place the player in an open room of the class (`ticketId`); -10: none fits. */
 export const matchRoom = (ticketId: string, type: string, userId: string | number, gameHeroId: number) =>
   $Request.postT('/gameApply/matchingGame', { ticketId, type, userId, gameHeroId })
 
 /** One page (from 0) of the open rooms of a class; without a class, of every class. */
-export const openRooms = (page: number, size: number, ticketId: string, opts?: RequestOptions) =>
-  $Request.getT<Page<GameEvent>>('/gameEvent/pkList', ticketId ? { page, size, ticketId } : { page, size }, opts)
+export const openRooms = (page: number, size: number, ticketId: string) =>
+  $Request.getT<Page<GameEvent>>('/gameEvent/pkList', ticketId ? { page, size, ticketId } : { page, size })
 
 // ── end of participants, player reports, challenge classes, heroes, matching and open rooms ──
 
@@ -213,8 +209,8 @@ export const usableTickets = (userId: string | number, status: number, ticketTyp
 import type { CreateRoomBody } from './records'
 
 /** One page (from 0) of the rooms the user created; `eventStatus` 0 is every state. */
-export const myRooms = (page: number, size: number, userId: string | number, eventStatus: number, opts?: RequestOptions) =>
-  $Request.getT<Page<GameEvent>>('/gameEvent/userPKList', { page, size, userId, eventStatus }, opts)
+export const myRooms = (page: number, size: number, userId: string | number, eventStatus: number) =>
+  $Request.getT<Page<GameEvent>>('/gameEvent/userPKList', { page, size, userId, eventStatus })
 
 export const startRoom = (id: string | number) => $Request.getT('/gameEvent/start', { id })
 

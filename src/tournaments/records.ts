@@ -6,7 +6,9 @@
 // ── Records, vocabularies and labels: games, events, event types, winners, registrations,
 //    banners, game accounts, zones, rank tiers, positions ──────────────────────────────────────
 
+import { asset } from '@/platform'
 import { parseServerTime, reached, shortTime, dateOf } from '@/shell/time'
+import { webAddress } from '@/shell/weburl'
 
 /** Time helpers of decision 8, re-exported so tournament code imports one module. */
 export { parseServerTime, reached, shortTime, dateOf }
@@ -373,9 +375,9 @@ export interface Ranking {
 
 /** Podium columns left to right: second, first (raised), third, each with its picture. */
 export const PODIUM = [
-  { place: 2, picture: '/static/img/my/paiwei03.png' },
-  { place: 1, picture: '/static/img/my/paiwei01.png' },
-  { place: 3, picture: '/static/img/my/paiwei02.png' },
+  { place: 2, picture: asset('static/img/my/paiwei03.png') },
+  { place: 1, picture: asset('static/img/my/paiwei01.png') },
+  { place: 3, picture: asset('static/img/my/paiwei02.png') },
 ] as const
 
 /** A tutorial video. */
@@ -416,7 +418,7 @@ export const GUIDES = {
 
 /** Only web addresses are handed to the video player. */
 export function playable(url: unknown): string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? url.trim() : ''
+  return webAddress(url) ?? ''
 }
 
 // ── end of match records, prize ranking, tutorial videos and room-making guides ──────────────
@@ -553,9 +555,9 @@ export function reportDeletable(status: unknown): boolean {
 }
 
 /** The member mark of a registration without membership. */
-export const NO_VIP_MARK = '/static/img/my/novip.png'
-/** The avatar of a registration without one. */
-export const DEFAULT_AVATAR = '/static/logo.png'
+export const NO_VIP_MARK = asset('static/img/my/novip.png')
+/** The avatar of a registration without one: the app's own default avatar. */
+export { DEFAULT_AVATAR } from '@/shell/user'
 
 /** A hero (`/gameHero/selectGameHeroPage`). */
 export interface Hero {
@@ -693,6 +695,15 @@ export interface Ticket {
   coverImg?: string | null
   /** Purchase time as time text. */
   createTime?: string | null
+}
+
+/**
+ * A ticket's price as the ticket wallet shows it: "免费" for a price of 0 (loosely: 0, "0" or
+ * ""), else the price and "钻". The pickers show "0钻" / "0元" instead (`priceText`).
+ */
+export function walletPriceLabel(price: Ticket['price'] | null | undefined): string {
+  if (price !== null && price !== undefined && Number(price) === 0) return '免费'
+  return Number(price) > 0 ? `${price}钻` : ''
 }
 
 /** Ticket `status` of the lists: 0 all, 1 not yet used, 2 used. */

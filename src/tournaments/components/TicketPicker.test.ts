@@ -2,7 +2,7 @@ import { defineComponent, h as render, reactive, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
 import type { AppConfig } from '@/platform'
-import type { Ticket } from '../records'
+import { walletPriceLabel, type Ticket } from '../records'
 import TicketPicker from './TicketPicker.vue'
 import type { TicketPickerKind } from './ticketPicker'
 
@@ -82,6 +82,31 @@ describe('ticket picker family', () => {
     expect(h.all('.tp-row')).toHaveLength(0)
   })
 
+  const FREE_AND_PAID = [
+    { id: 1, title: '免费VS体验券', price: 0, coverImg: '', createTime: '' },
+    { id: 2, title: 'VS约战券', price: '10', coverImg: '', createTime: '' },
+  ]
+  it.each<[TicketPickerKind, string, unknown, string[]]>([
+    ['event', '/ticket/list', { status: 0, data: { content: FREE_AND_PAID } }, ['免费VS体验券0钻', 'VS约战券10钻']],
+    ['room', '/ticket/useList', { status: 0, data: FREE_AND_PAID }, ['免费VS体验券0元', 'VS约战券10元']],
+  ])('the %s member shows a free ticket with its price and unit', async (kind, path, reply, texts) => {
+    const h = await open(kind)
+    h.reply('GET', path, reply as never)
+    await h.tap('选择')
+    expect(rows(h)).toEqual(texts.map((t) => `${t}购买时间:`))
+  })
+
+  it.each([
+    [0, '免费'],
+    ['0', '免费'],
+    ['', '免费'],
+    [30, '30钻'],
+    ['12.5', '12.5钻'],
+    [null, ''],
+  ])('the ticket wallet labels the price %o as "%s"', (price, label) => {
+    expect(walletPriceLabel(price)).toBe(label)
+  })
+
   it('hands a free ticket over like any other, and closing without a tap keeps the earlier pick', async () => {
     const h = await open('room', 7)
     h.reply('GET', '/ticket/useList', {
@@ -92,7 +117,7 @@ describe('ticket picker family', () => {
       ],
     })
     await h.tap('选择')
-    expect(rows(h)).toEqual(['免费VS体验券免费购买时间:2026-05-01 10:00:00', '10钻VS约战券10元购买时间:2026-05-01 11:00:00'])
+    expect(rows(h)).toEqual(['免费VS体验券0元购买时间:2026-05-01 10:00:00', '10钻VS约战券10元购买时间:2026-05-01 11:00:00'])
     expect(h.lastQuery('/ticket/useList')?.ticketType).toBe('7')
     await h.tap('免费VS体验券')
     expect(view.picks.map((t) => [t.id, t.price])).toEqual([[1, 0]])

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { onLoad, platform } from '@/platform'
-import type { Envelope } from '@/shell'
+import type { Reply } from '@/shell'
 import { NO_TIER, hasTiers, type AccountBody } from '../records'
 
 export interface AccountFieldValues {
@@ -44,9 +44,10 @@ export async function accountConfirmed(f: AccountFieldValues, question: string):
 }
 
 /** The account pages' submission: confirmed, then `send`; a success goes back, a refusal says why. */
-export async function submitAccount(f: AccountFieldValues, question: string, send: () => Promise<Envelope>): Promise<void> {
+export async function submitAccount(f: AccountFieldValues, question: string, send: () => Promise<Reply>): Promise<void> {
   if (!(await accountConfirmed(f, question))) return
   const reply = await send()
+  if (!reply) return
   if (reply.status === 0) void platform.navigateBack()
   else platform.showToast(reply.msg ?? '')
 }

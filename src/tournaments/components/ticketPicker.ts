@@ -10,8 +10,8 @@ import { RENAME_CARD_TYPE, TICKET_UNUSED, type Ticket } from '../records'
 export type TicketPickerKind = 'event' | 'room' | 'rename'
 
 export interface TicketPickerMember {
-  /** The user's unused tickets of the type, or undefined when the service refused the list. */
-  load(userId: unknown, ticketType: string | number): Promise<Ticket[] | undefined>
+  /** The user's unused tickets of the type; undefined when the service refused the list, null without a reply. */
+  load(userId: unknown, ticketType: string | number): Promise<Ticket[] | undefined | null>
   /** What follows a row's price ("" for rows that show no price). */
   unit: '钻' | '元' | ''
   /** Toast when the user holds no such ticket. */
@@ -27,6 +27,7 @@ export const TICKET_PICKERS: Record<TicketPickerKind, TicketPickerMember> = {
   event: {
     async load(userId, ticketType) {
       const reply = await ticketList(id(userId), 0, 100, TICKET_UNUSED, ticketType)
+      if (!reply) return null
       return reply.status === 0 ? (reply.data?.content ?? []) : undefined
     },
     unit: '钻',
@@ -37,6 +38,7 @@ export const TICKET_PICKERS: Record<TicketPickerKind, TicketPickerMember> = {
   room: {
     async load(userId, ticketType) {
       const reply = await usableTickets(id(userId), TICKET_UNUSED, ticketType)
+      if (!reply) return null
       if (reply.status !== 0) return undefined
       return Array.isArray(reply.data) ? reply.data : []
     },
@@ -48,6 +50,7 @@ export const TICKET_PICKERS: Record<TicketPickerKind, TicketPickerMember> = {
   rename: {
     async load(userId) {
       const reply = await ticketList(id(userId), 0, 100, TICKET_UNUSED, RENAME_CARD_TYPE)
+      if (!reply) return null
       return reply.status === 0 ? (reply.data?.content ?? []) : undefined
     },
     unit: '',
@@ -59,15 +62,10 @@ export const TICKET_PICKERS: Record<TicketPickerKind, TicketPickerMember> = {
 /** Room creation's ticket type when the page was opened without a challenge class. */
 export const DEFAULT_ROOM_TICKET_TYPE = 5
 
-/** Whether a ticket is free (price 0); a free ticket is picked and sent like any other. */
-export function isFree(ticket: Pick<Ticket, 'price'>): boolean {
-  return ticket.price !== '' && ticket.price !== null && ticket.price !== undefined && Number(ticket.price) === 0
-}
-
-/** A row's price text: "免费" for a free ticket, else the price and the member's unit. */
+/** A row's price text: the price and the member's unit, a free ticket too ("0钻", "0元"). */
 export function priceText(ticket: Pick<Ticket, 'price'>, unit: TicketPickerMember['unit']): string {
   if (!unit) return ''
-  return isFree(ticket) ? '免费' : `${ticket.price ?? ''}${unit}`
+  return `${ticket.price ?? ''}${unit}`
 }
 
 /** The mall tab, whose first shelf sells tickets. */

@@ -3,7 +3,10 @@ import { openPage } from '@/test/harness'
 import { settings } from '@mock/handlers/shell'
 
 const open = (store: Record<string, unknown> = {}) => openPage('/pages/member/customer', { store, below: ['/pages/my/index'] })
+type Page = Awaited<ReturnType<typeof open>>
 const picture = () => document.querySelector('.frame img')?.getAttribute('src')
+// The test DOM loads no pictures: the browser's load event is played by hand.
+const pictureLoads = () => document.querySelector('.frame img')?.dispatchEvent(new Event('load'))
 
 describe('customer-service card', () => {
   it('with empty settings shows the configured id and the public site picture', async () => {
@@ -28,6 +31,12 @@ describe('customer-service card', () => {
     expect(picture()).toBe('https://api.torvo.example/img/kefu-qr.png')
   })
 
+  it.each(['javascript:alert(document.cookie)', 'data:image/svg+xml,<svg onload=alert(1)>', '/img/kefu-qr.png'])('keeps the public site picture for setting 1 %s', async (value) => {
+    settings()[1] = value
+    await open()
+    expect(picture()).toBe('https://www.torvo.example/custom.jpg')
+  })
+
   it('keeps the defaults when a setting is refused', async () => {
     const h0 = await open()
     h0.reply('GET', '/common/type/44', { status: 1, msg: '参数不存在' })
@@ -40,6 +49,7 @@ describe('customer-service card', () => {
   it('saves the picture to the album signed out, and sends only the chat to sign-in', async () => {
     settings()[1] = 'https://api.torvo.example/img/kefu-qr.png'
     const h = await open()
+    pictureLoads()
     await h.tapSelector('.frame')
     expect(h.device.savedToAlbum).toEqual(['https://api.torvo.example/img/kefu-qr.png'])
     expect(h.lastToast()).toBe('保存成功')
@@ -53,12 +63,26 @@ describe('customer-service card', () => {
     expect(h.route()).toBe('/pages/member/chat')
   })
 
-  it('shows nothing when the copy or the save fails', async () => {
+  it('shows nothing when the copy fails', async () => {
     const h = await open()
     h.device.setClipboard = () => Promise.reject(new Error('denied'))
-    h.device.saveImageToAlbum = () => Promise.reject(new Error('denied'))
     await h.tap('一键复制')
-    await h.tapSelector('.frame')
     expect(h.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['the picture never loaded', () => {}],
+    ['the picture failed to load', () => document.querySelector('.frame img')?.dispatchEvent(new Event('error'))],
+    ['the album refuses it', (h: Page) => {
+      pictureLoads()
+      h.device.saveImageToAlbum = () => Promise.reject(new Error('denied'))
+    }],
+  ])('says "保存失败", never "保存成功", when %s', async (_, before) => {
+    settings()[1] = 'https://api.torvo.example/img/kefu-qr.png'
+    const h = await open()
+    before(h)
+    await h.settle()
+    await h.tapSelector('.frame')
+    expect(h.toasts()).toEqual(['保存失败'])
   })
 })

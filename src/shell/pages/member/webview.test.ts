@@ -10,8 +10,13 @@ describe('web page view', () => {
     const h = await openPage(buildUrl('/pages/member/webview', { url, title: 'T' }))
     expect(h.title()).toBe('T')
     expect(frame(h)?.getAttribute('src')).toBe(url)
-    expect(frame(h)?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin')
+    expect(frame(h)?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
     expect(h.all('[role="progressbar"]')).toHaveLength(1)
+  })
+
+  it('loads an address given with blanks around it', async () => {
+    const h = await openPage(buildUrl('/pages/member/webview', { url: ' https://www.torvo.example/a ' }))
+    expect(frame(h)?.getAttribute('src')).toBe('https://www.torvo.example/a')
   })
 
   it('shows no title without one, and the stored rechargeUrl instead of the query address', async () => {
@@ -32,6 +37,23 @@ describe('web page view', () => {
   it('gives a page of the app\'s own origin no same-origin rights', async () => {
     const h = await openPage(buildUrl('/pages/member/webview', { url: `${location.origin}/x.html` }))
     expect(frame(h)?.getAttribute('sandbox')).toBe('allow-scripts')
+  })
+
+  it.each([
+    ['the framed page\'s host', {}, 'https://pay.evil.example:8443/recharge?x=1', 'pay.evil.example'],
+    ['the host of the stored rechargeUrl it frames', { rechargeUrl: 'https://pay.torvo.example/r' }, 'https://pay.evil.example/', 'pay.torvo.example'],
+    ['no title for an address it will not load', {}, 'javascript:alert(1)', ''],
+  ])('opened from an address, shows %s instead of the given title', async (_, store, url, title) => {
+    const h = await openPage(buildUrl('/pages/member/webview', { url, title: '官方充值中心' }), { store, outside: true })
+    expect(h.title()).toBe(title)
+  })
+
+  it('pasted into the running app, shows the host over the page it came from', async () => {
+    const h = await openPage('/pages/member/mimi')
+    await h.paste('#' + buildUrl('/pages/member/webview', { url: 'https://pay.evil.example/', title: '官方充值中心' }))
+    expect(h.stack()).toEqual(['/pages/member/mimi', '/pages/member/webview'])
+    expect(h.title()).toBe('pay.evil.example')
+    expect(frame(h)?.getAttribute('src')).toBe('https://pay.evil.example/')
   })
 
   it('goes back without url, after setting a given title', async () => {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { openPage, type Harness } from '@/test/harness'
-import { settings, users } from '@mock/handlers/shell'
+import { appSettings } from '@/shell/config'
+import { appInfo, settings, users } from '@mock/handlers/shell'
 import { gridBanners, homeNotices } from '@mock/handlers/tournaments'
 
 const SIGNED_IN = { token: 'tok-10001', userId: 10001, userName: '风清扬', phone: '13812345678' }
@@ -57,6 +60,43 @@ describe('home tab, signed out', () => {
     await h.back()
     await h.tap('本周六凌晨2:00-4:00系统维护')
     expect(h.route()).toBe('/pages/public/loginphone')
+  })
+})
+
+describe('age question and update offer at one launch', () => {
+  function offerInstaller() {
+    appInfo().splice(0, 1, { version: '1.0.6', wgtUrl: 'https://dl.torvo.example/a.apk', androidWgtUrl: 'https://dl.torvo.example/a.apk', iosWgtUrl: '', method: 'false', des: '修复若干问题' })
+    server.use(http.get('https://dl.torvo.example/:file', () => HttpResponse.text('PK')))
+  }
+
+  it('asks the age question first and offers the update once it is answered', async () => {
+    offerInstaller()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(`${appSettings.APIHOST}/appinfo/`, async () => (await held, HttpResponse.json({ status: 0, data: appInfo() }))))
+    const h = await openPage('/pages/index/index', { launch: true })
+    expect(h.modal()?.content).toBe(AGE_TEXT)
+    release()
+    await h.settle()
+    expect(h.modal()?.content).toBe(AGE_TEXT)
+    await h.answerModal('已满')
+    expect(h.modal()?.title).toBe('发现新版本')
+    await h.answerModal('立即更新')
+    expect(h.device.installs).toHaveLength(1)
+    expect(h.device.quits).toBe(0)
+  })
+
+  it('keeps the age question waiting behind an update offer already up', async () => {
+    offerInstaller()
+    const h = await openPage('/pages/my/gamebinding', { launch: true })
+    expect(h.modal()?.title).toBe('发现新版本')
+    await h.go('/pages/index/index')
+    expect(h.modal()?.title).toBe('发现新版本')
+    await h.answerModal('下次更新')
+    expect(h.modal()?.content).toBe(AGE_TEXT)
+    await h.answerModal('未满')
+    expect(h.device.quits).toBe(1)
+    expect(h.device.installs).toEqual([])
   })
 })
 

@@ -168,6 +168,18 @@ describe('loading the event', () => {
     expect(h.requestsTo('/user/find')).toHaveLength(0)
   })
 
+  it.each([
+    ['by the app', false],
+    ['from an address', true],
+  ])('opened %s with another userId, reads with the stored one and keeps the user signed in', async (_, outside) => {
+    answer('get', '/gameEvent/find', { status: 0, data: event() })
+    const h = await openPage('/pages/index/match?id=900&userId=99999', { store: SIGNED_IN, outside })
+    expect(h.lastQuery('/gameEvent/find')).toEqual({ id: '900', userId: '10001' })
+    expect(h.requestsTo('/user/find').map((r) => Object.fromEntries(r.query).id)).toEqual(['10001'])
+    expect(h.store('token')).toBe('tok-10001')
+    expect(h.store('userId')).toBe(10001)
+  })
+
   it('signs the user out without a message when the user record is refused', async () => {
     answer('get', '/user/find', { status: -1, msg: '用户不存在' })
     const h = await open()
@@ -352,7 +364,7 @@ describe('registration road', () => {
     await h.tap('立即报名')
     await h.tap('点击选择参赛门票')
     const rows = h.all('.tp-row').map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
-    expect(rows).toEqual(['日常赛门票10钻购买时间:2026-05-01 12:00:00', '新人免费体验券免费购买时间:2026-05-02 09:30:00'])
+    expect(rows).toEqual(['日常赛门票10钻购买时间:2026-05-01 12:00:00', '新人免费体验券0钻购买时间:2026-05-02 09:30:00'])
     expect(h.requestsTo('/ticket/list')[0].query).toEqual([
       ['userId', '10001'],
       ['page', '0'],

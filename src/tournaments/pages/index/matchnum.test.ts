@@ -34,6 +34,11 @@ const rowTexts = (h: Harness) => h.all('.row').map((r) => r.textContent?.replace
 const marks = (h: Harness) => h.all('.row').map((r) => r.querySelector('.mark')?.getAttribute('src') ?? null)
 
 describe('participant list', () => {
+  it('asks with the stored userId whatever userId an address names', async () => {
+    const h = await openPage('/pages/index/matchnum?id=101&userId=99999', { store: STORE, outside: true })
+    expect(h.lastQuery('/gameEvent/find')).toEqual({ id: '101', userId: '10001' })
+  })
+
   it('asks for the event by id and user, then shows each registration with its game facts', async () => {
     const h = await open([apply(1), apply(2, { headImg: '', gradeIndex: null, gameLocation: null })])
     expect(h.title()).toBe('全部参赛选手')

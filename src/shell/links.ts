@@ -12,9 +12,9 @@
  * `/pages/member/ping`) with the address as its `url`; everything else does nothing.
  */
 import { buildUrl, parseUrl, platform } from '@/platform'
-import { PHONE_SIGN_IN } from '@/shell/gate'
-import { hasRoute, isTab } from '@/shell/routes'
-import type { Notice } from './records'
+import { PHONE_SIGN_IN } from './gate'
+import { hasRoute, isTab } from './routes'
+import { webAddress } from './weburl'
 
 export const WEB_VIEW = '/pages/member/webview'
 export const NOTICE_WEB_VIEW = '/pages/member/ping'
@@ -22,12 +22,17 @@ export const NOTICE_WEB_VIEW = '/pages/member/ping'
 /** What following a link did. */
 export type LinkOutcome = 'nothing' | 'signIn' | 'route' | 'tab' | 'web'
 
+/** The part of a notice record that decides where it leads. */
+export interface NoticeLink {
+  type?: unknown
+  url?: unknown
+}
+
 export interface FollowOptions {
   /** Test the stored `token` first; without it, open the phone sign-in page instead. */
   signIn?: boolean
 }
 
-const isHttp = (link: string) => /^https?:\/\//i.test(link)
 const text = (link: unknown) => (typeof link === 'string' ? link.trim() : '')
 
 function signedOut(opts: FollowOptions): boolean {
@@ -49,8 +54,9 @@ function open(link: string, webView: string): LinkOutcome {
     }
   }
   // A web address, even one whose path holds "/pages/" but names no route of the app.
-  if (isHttp(link)) {
-    void platform.navigateTo(buildUrl(webView, { url: link }))
+  const web = webAddress(link)
+  if (web) {
+    void platform.navigateTo(buildUrl(webView, { url: web }))
     return 'web'
   }
   return 'nothing'
@@ -65,7 +71,7 @@ export function followLink(link: unknown, opts: FollowOptions = {}): LinkOutcome
 }
 
 /** Follows a notice: the sign-in test comes first, then only `type` 2 leads anywhere. */
-export function followNotice(notice: Pick<Notice, 'type' | 'url'>, opts: FollowOptions = {}): LinkOutcome {
+export function followNotice(notice: NoticeLink, opts: FollowOptions = {}): LinkOutcome {
   if (signedOut(opts)) return 'signIn'
   if (Number(notice.type) !== 2) return 'nothing'
   return open(text(notice.url), NOTICE_WEB_VIEW)
