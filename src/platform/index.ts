@@ -1,11 +1,13 @@
 import * as stack from './stack'
 import { channel } from './channel'
+import type { PageRecord } from './stack'
 import type { Device } from './types'
 
 export * from './types'
 export * from './page'
 export { channel } from './channel'
 export { buildUrl, parseUrl } from './stack'
+export { webAddress } from './weburl'
 
 let device: Device | null = null
 
@@ -15,6 +17,14 @@ let device: Device | null = null
  */
 export function asset(path: string): string {
   return import.meta.env.BASE_URL + path.replace(/^\/+/, '')
+}
+
+/**
+ * The visible page's own record, not a copy as `platform.currentPage()` gives: kept and compared
+ * later, it tells whether the user is still on that page.
+ */
+export function visiblePage(): PageRecord | undefined {
+  return stack.top()
 }
 
 /** Installs the device services (the browser's, or the fake of the tests). */

@@ -1,11 +1,10 @@
-import { platform } from '@/platform'
-import { top } from '@/platform/stack'
+import { platform, visiblePage } from '@/platform'
 
 /** After a successful submit: wait, then go back, unless the user has left the page meanwhile. */
 export function backAfter(ms = 1000) {
-  const page = top()
+  const page = visiblePage()
   setTimeout(() => {
-    if (page && page.alive && top() === page) void platform.navigateBack(1)
+    if (page && page.alive && visiblePage() === page) void platform.navigateBack(1)
   }, ms)
 }
 

@@ -1,1 +1,1 @@
-export { webAddress } from '@/platform/weburl'
+export { webAddress } from '@/platform'
