@@ -1,6 +1,6 @@
 // Production build size and start-up speed: npm run bench
 import { spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { serve } from '../e2e/serve.mjs'
