@@ -1,4 +1,4 @@
-// Runs the whole test suite: type check, page tests, browser tests; ends with one summary line.
+// Runs the whole test suite: lint, type check, page tests, browser tests; ends with one summary line.
 import { spawn } from 'node:child_process'
 import { readFileSync, rmSync } from 'node:fs'
 
@@ -24,6 +24,12 @@ function run(cmd, args, onLine) {
 
 let passed = 0
 let failed = 0
+
+const lint = await run('npx', ['eslint', '.'])
+if (lint !== 0) {
+  console.log('lint failed')
+  failed++
+}
 
 const typecheck = await run('npx', ['vue-tsc', '--noEmit'])
 if (typecheck !== 0) {
