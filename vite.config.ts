@@ -68,5 +68,7 @@ export default defineConfig(({ mode }) => ({
     css: false,
     pool: 'threads',
     testTimeout: 15000,
+    // What a passing test logs (expected errors included) would bury a failure.
+    silent: 'passed-only',
   },
 }))

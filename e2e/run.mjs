@@ -1,10 +1,16 @@
 // Builds the preview app with the stand-in services and the production app, serves them (the
 // production one under a sub-path, as a deployment may) and runs the browser tests.
-import { spawn } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import { serve } from './serve.mjs'
 
 const root = new URL('..', import.meta.url).pathname
+
+// Said once here rather than as a launch error in every browser test.
+if (!process.env.CHROMIUM && spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).status !== 0) {
+  console.log('browser tests need chromium: apt-get update && apt-get install chromium fonts-wqy-microhei')
+  process.exit(1)
+}
 const SUB_PATH = '/any/sub/path/'
 
 const build = (args) =>
@@ -24,7 +30,7 @@ const files = readdirSync(root + 'e2e')
   .map((f) => 'e2e/' + f)
 // The tests run in a child process so this one stays free to serve them.
 const status = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
     cwd: root,
     stdio: 'inherit',
     env: {

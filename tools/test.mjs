@@ -53,7 +53,7 @@ if (unit !== 0 && failed === 0) failed++
 let e2ePass = 0
 let e2eFail = 0
 const e2e = await run(process.execPath, ['e2e/run.mjs'], (line) => {
-  const m = line.match(/^# (pass|fail) (\d+)$/)
+  const m = line.match(/^(?:#|ℹ) (pass|fail) (\d+)$/)
   if (m) m[1] === 'pass' ? (e2ePass = Number(m[2])) : (e2eFail = Number(m[2]))
 })
 passed += e2ePass

@@ -37,6 +37,21 @@ describe('customer-service card', () => {
     expect(picture()).toBe('https://www.torvo.example/custom.jpg')
   })
 
+  it('asks for no picture until setting 1 has answered, so the default is fetched only when it stays', async () => {
+    settings()[1] = ''
+    const h0 = await open()
+    let answer = () => {}
+    h0.reply('GET', '/common/type/1', () => new Promise<void>((resolve) => (answer = resolve)).then(() => ({ status: 0, data: { value: '' } })))
+    await h0.go('/pages/member/customer')
+    // The page opened first sits below with its own picture.
+    const pictures = () => [...document.querySelectorAll('.frame img')].map((img) => img.getAttribute('src'))
+    expect(pictures()).toHaveLength(1)
+    expect(document.querySelectorAll('.no-picture')).toHaveLength(0)
+    answer()
+    await h0.settle()
+    expect(pictures()).toEqual(['https://www.torvo.example/custom.jpg', 'https://www.torvo.example/custom.jpg'])
+  })
+
   it('keeps the defaults when a setting is refused', async () => {
     const h0 = await open()
     h0.reply('GET', '/common/type/44', { status: 1, msg: '参数不存在' })
