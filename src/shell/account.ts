@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { $Request, isOk, pathOf, type Envelope } from './request'
+import { textOf } from './values'
 
 /** `data` of a successful sign-in or registration. */
 export interface SignInReply {
@@ -22,8 +23,7 @@ export function storeSignIn(data: SignInReply) {
 
 /** A stored value as text ("" for a key never written). */
 export function storedText(key: string): string {
-  const v = platform.storage.get(key)
-  return v === null || v === undefined ? '' : String(v)
+  return textOf(platform.storage.get(key))
 }
 
 export function login(password: string, loginName: string, openId: string) {
@@ -118,8 +118,13 @@ export function findAgreement(id: string | number) {
   return $Request.getT<Agreement>('/agreement/find', { id })
 }
 
+/** The record's HTML ("" for a record without text), or undefined for a refused or unanswered read. */
+export async function readAgreement(id: string | number): Promise<string | undefined> {
+  const reply = await findAgreement(id)
+  return reply?.status === 0 ? (reply.data?.content ?? '') : undefined
+}
+
 /** The record's HTML, or "" for a refused or unanswered read. */
 export async function agreementContent(id: string | number): Promise<string> {
-  const reply = await findAgreement(id)
-  return reply?.status === 0 ? (reply.data?.content ?? '') : ''
+  return (await readAgreement(id)) ?? ''
 }

@@ -1,8 +1,9 @@
-import { platform } from '@/platform'
+import { platform, asset } from '@/platform'
 import { $Request, type Reply } from './request'
 import { pickAndUpload } from './upload'
 import { DEFAULT_AVATAR, updateUser, type StoreKey } from './user'
 import { PHONE_SIGN_IN } from './gate'
+import { textOf } from './values'
 
 /** A member level of the VIP programme, as `/memberDetails/selectMemberList` lists it. */
 export interface MemberLevel {
@@ -18,6 +19,9 @@ export interface MemberLevel {
 export function memberLevels() {
   return $Request.getT<MemberLevel[]>('/memberDetails/selectMemberList')
 }
+
+/** The member mark of a user without membership. */
+export const NO_VIP_MARK = asset('static/img/my/novip.png')
 
 /**
  * The badge of a grade: the icon of the last level whose `memberGrade` equals it exactly
@@ -35,7 +39,7 @@ export const MY_TAB_KEYS: StoreKey[] = ['headImg', 'userId', 'userName', 'nickNa
 
 /** First four characters, "****", then everything from the ninth character on. */
 export function maskPhone(phone: unknown): string {
-  const text = phone === null || phone === undefined ? '' : String(phone)
+  const text = textOf(phone)
   return text ? `${text.slice(0, 4)}****${text.slice(8)}` : ''
 }
 
@@ -105,7 +109,7 @@ export function deviceRecord(): DeviceRecord {
     plus_version: info.runtimeVersion ?? '',
     // "Android 14" -> "14": the version without the system's name.
     os: system.replace(/^[^\d]*/, ''),
-    net: info.networkType === undefined || info.networkType === null ? '' : String(info.networkType),
+    net: textOf(info.networkType),
   }
 }
 

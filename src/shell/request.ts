@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { appSettings, TIMEOUT_MS } from './config'
+import { textOf } from './values'
 
 /** Reply of both services: `status` on the tournament family, `code` on the companion family. */
 export interface Envelope<T = unknown> {
@@ -49,7 +50,7 @@ export function isOk(path: string, reply: Envelope | null | undefined): boolean 
   return familyOf(path) === 'companion' ? reply.code === 0 : reply.status === 0
 }
 
-const encodeValue = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+const encodeValue = (v: unknown) => encodeURIComponent(textOf(v))
 
 /** Encodes a parameter object in its own key order. */
 export function encodeParams(params: Params): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
-import { refreshUser, shownAvatar, shownName, updateUser, type RefreshOptions } from './user'
+import { FROM_ADDRESS, itCarriesEveryValue } from '@/test/calls'
+import { avatarOf, findUser, refreshUser, shownAvatar, shownName, updateUser, type RefreshOptions } from './user'
 
 describe('shown name', () => {
   it.each([
@@ -25,6 +26,19 @@ describe('shown avatar', () => {
   ])('%j shows %s', (headImg, shown) => {
     expect(shownAvatar(headImg)).toBe(shown)
   })
+
+  // A record's address is shown as it is; only the stored one can hold the text "undefined".
+  it.each([
+    ['undefined', 'undefined'],
+    ['', '/static/logo.png'],
+    [null, '/static/logo.png'],
+  ])('a row with %j shows %s', (headImg, shown) => {
+    expect(avatarOf(headImg)).toBe(shown)
+  })
+})
+
+describe('user calls carry every value whole, in order', () => {
+  itCarriesEveryValue([['user record', () => findUser(FROM_ADDRESS), 'GET', '/user/find', [['id', FROM_ADDRESS]]]])
 })
 
 const signedIn = { token: 'tok-10001', userId: '10001', userName: '风清扬', phone: '13812345678', openid: 'o1', headImg: 'h.png', member: 2 }

@@ -1,6 +1,7 @@
 import { platform, asset } from '@/platform'
 import { $queue } from './queue'
 import { $Request, type Envelope } from './request'
+import { wholeNumber } from './values'
 
 /** The tournament service's account record, as `/user/find` gives it. */
 export interface UserRecord {
@@ -41,6 +42,11 @@ export interface UserRecord {
 
 export const DEFAULT_AVATAR = asset('static/logo.png')
 
+/** An avatar address as a row shows it: the default avatar for an empty or missing one. */
+export function avatarOf(headImg: string | null | undefined): string {
+  return headImg || DEFAULT_AVATAR
+}
+
 /** `userName`, else `nickName` when the name is null or missing, else "游客". */
 export function shownName(user: Pick<UserRecord, 'userName' | 'nickName'> | null | undefined): string {
   if (!user) return '游客'
@@ -48,9 +54,9 @@ export function shownName(user: Pick<UserRecord, 'userName' | 'nickName'> | null
   return name ? String(name) : '游客'
 }
 
-/** The avatar address, or the default logo for an empty value or the text "undefined". */
+/** The stored avatar address, or the default logo for an empty value or the text "undefined". */
 export function shownAvatar(headImg: unknown): string {
-  return typeof headImg === 'string' && headImg !== '' && headImg !== 'undefined' ? headImg : DEFAULT_AVATAR
+  return typeof headImg === 'string' && headImg !== 'undefined' ? avatarOf(headImg) : DEFAULT_AVATAR
 }
 
 /**
@@ -123,11 +129,6 @@ export async function refreshUser(opts: RefreshOptions): Promise<RefreshResult> 
     if (reply.status === -102) void platform.navigateTo('/pages/public/login')
   }
   return { ok: false, reply }
-}
-
-function wholeNumber(value: unknown): number {
-  const n = Math.trunc(Number(value))
-  return Number.isFinite(n) ? n : 0
 }
 
 /** Fields a profile save never carries, whatever a caller passes. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { eventStateLabel, firstReward, heroLimit, isFull, isMember, registrationStateLabel, zoneLabel } from './records'
+import { eventStateLabel, firstReward, isFull, isMember } from './events'
 
 const NOW = new Date(2026, 4, 1, 20, 0, 0)
 
@@ -18,28 +18,7 @@ describe('event state label', () => {
   })
 })
 
-describe('record texts', () => {
-  it.each([
-    [{ heroName: '李白' }, '李白'],
-    [{ heroName: '' }, '不限制'],
-    [null, '不限制'],
-    [undefined, '不限制'],
-  ])('hero limit of %o is "%s"', (hero, text) => {
-    expect(heroLimit(hero)).toBe(text)
-  })
-
-  it.each([
-    [1, undefined, '待开始'],
-    [2, undefined, '进行中'],
-    [3, 1, '等待结算中'],
-    [3, 2, '已结算'],
-    [3, 3, '平台审核中'],
-    [4, undefined, '房间已解散'],
-    [5, undefined, '已取消'],
-  ])('registration state %s / settlement %s reads "%s"', (eventStatus, settleStatus, text) => {
-    expect(registrationStateLabel(eventStatus, settleStatus)).toBe(text)
-  })
-
+describe('event texts', () => {
   it.each([
     ['', false],
     [0, false],
@@ -51,8 +30,7 @@ describe('record texts', () => {
     expect(isMember(member)).toBe(yes)
   })
 
-  it('reads zones, places and the headline reward', () => {
-    expect([zoneLabel(1), zoneLabel('2'), zoneLabel(3)]).toEqual(['微信区', 'QQ区', ''])
+  it('reads places and the headline reward', () => {
     expect(isFull({ applyNumber: 20, needNumber: 20 })).toBe(true)
     expect(isFull({ applyNumber: 19, needNumber: 20 })).toBe(false)
     expect(firstReward({ gameAwardList: [{ title: '第1名', content: '500' }, { title: '第2名', content: '200' }] })).toBe('500')

@@ -4,8 +4,9 @@
  * is the one control; a page names its member with `kind`.
  */
 import { platform } from '@/platform'
-import { ticketList, usableTickets } from '../api'
-import { RENAME_CARD_TYPE, TICKET_UNUSED, type Ticket } from '../records'
+import { textOf } from '@/shell/values'
+import { ticketList, usableTickets } from '../../api'
+import { RENAME_CARD_TYPE, TICKET_UNUSED, type Ticket } from '../../records'
 
 export type TicketPickerKind = 'event' | 'room' | 'rename'
 
@@ -20,13 +21,11 @@ export interface TicketPickerMember {
   failure: string
 }
 
-const id = (userId: unknown) => (userId === null || userId === undefined ? '' : (userId as string | number))
-
 export const TICKET_PICKERS: Record<TicketPickerKind, TicketPickerMember> = {
   // The event page: unused tickets of the event's type, first page of 100.
   event: {
     async load(userId, ticketType) {
-      const reply = await ticketList(id(userId), 0, 100, TICKET_UNUSED, ticketType)
+      const reply = await ticketList(textOf(userId), 0, 100, TICKET_UNUSED, ticketType)
       if (!reply) return null
       return reply.status === 0 ? (reply.data?.content ?? []) : undefined
     },
@@ -37,7 +36,7 @@ export const TICKET_PICKERS: Record<TicketPickerKind, TicketPickerMember> = {
   // Room creation: the class's usable tickets, unpaged.
   room: {
     async load(userId, ticketType) {
-      const reply = await usableTickets(id(userId), TICKET_UNUSED, ticketType)
+      const reply = await usableTickets(textOf(userId), TICKET_UNUSED, ticketType)
       if (!reply) return null
       if (reply.status !== 0) return undefined
       return Array.isArray(reply.data) ? reply.data : []
@@ -49,7 +48,7 @@ export const TICKET_PICKERS: Record<TicketPickerKind, TicketPickerMember> = {
   // Team rename: unused rename cards; the page's ticket type is ignored.
   rename: {
     async load(userId) {
-      const reply = await ticketList(id(userId), 0, 100, TICKET_UNUSED, RENAME_CARD_TYPE)
+      const reply = await ticketList(textOf(userId), 0, 100, TICKET_UNUSED, RENAME_CARD_TYPE)
       if (!reply) return null
       return reply.status === 0 ? (reply.data?.content ?? []) : undefined
     },

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { onLoad, platform } from '@/platform'
 import type { Reply } from '@/shell'
-import { NO_TIER, hasTiers, type AccountBody } from '../records'
+import { NO_TIER, hasTiers, type AccountBody } from '../../records'
 
 export interface AccountFieldValues {
   nickName: string

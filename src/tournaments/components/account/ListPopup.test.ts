@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ListPopup from './ListPopup.vue'
-import { ROOM_REQUIREMENTS, ZONES, type GameType } from '../records'
+import { ROOM_REQUIREMENTS, ZONES, type GameType } from '../../records'
 
 const rows = () => [...document.body.querySelectorAll('.lp-row .van-cell__title')].map((e) => e.textContent)
 
