@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 
 // The stand-in services' service worker, served and emitted only by builds in mode "mock".
 function standInWorker(mode: string): Plugin {
@@ -20,6 +21,53 @@ function standInWorker(mode: string): Plugin {
     },
     generateBundle() {
       if (mode === 'mock') this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) })
+    },
+  }
+}
+
+// The launch route's page and what it imports are linked from index.html, so the first screen
+// needs one round trip after the page instead of waiting for the entry to ask for them.
+function launchPreload(): Plugin {
+  const routes = readFileSync(fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)), 'utf8')
+  const first = routes.match(/path: '([^']+)', owner: '(\w+)'/)
+  if (!first) throw new Error('routes.ts: no first route row')
+  const [, path, owner] = first
+  const file = `src/${owner === 'shell' ? 'shell' : owner}/pages${path.replace('/pages/', '/')}.vue`
+  return {
+    name: 'launch-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !ctx.chunk) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+        if (!page) return
+        // What the entry loads already is linked by Vite.
+        const loaded = new Set<string>()
+        const walk = (name: string) => {
+          if (loaded.has(name)) return
+          loaded.add(name)
+          for (const i of (bundle[name] as OutputChunk | undefined)?.imports ?? []) walk(i)
+        }
+        walk(ctx.chunk.fileName)
+        const js: string[] = []
+        const css: string[] = []
+        const add = (name: string) => {
+          if (loaded.has(name)) return
+          loaded.add(name)
+          const c = bundle[name] as OutputChunk
+          js.push(name)
+          css.push(...(c.viteMetadata?.importedCss ?? []))
+          c.imports.forEach(add)
+        }
+        add(page.fileName)
+        return [
+          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
+          ...js.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
+        ]
+      },
     },
   }
 }
@@ -50,6 +98,7 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     standInWorker(mode),
+    launchPreload(),
   ],
   define: { __APP_SETTINGS__: JSON.stringify(settings()) },
   resolve: {
@@ -58,6 +107,7 @@ export default defineConfig(({ mode }) => ({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  build: { modulePreload: false },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
