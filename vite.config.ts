@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 
 // The stand-in services' service worker, served and emitted only by builds in mode "mock".
 function standInWorker(mode: string): Plugin {
@@ -24,6 +25,53 @@ function standInWorker(mode: string): Plugin {
   }
 }
 
+// The launch route's page and what it imports are linked from index.html, so the first screen
+// needs one round trip after the page instead of waiting for the entry to ask for them.
+function launchPreload(): Plugin {
+  const routes = readFileSync(fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)), 'utf8')
+  const first = routes.match(/path: '([^']+)', owner: '(\w+)'/)
+  if (!first) throw new Error('routes.ts: no first route row')
+  const [, path, owner] = first
+  const file = `src/${owner === 'shell' ? 'shell' : owner}/pages${path.replace('/pages/', '/')}.vue`
+  return {
+    name: 'launch-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !ctx.chunk) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+        if (!page) return
+        // What the entry loads already is linked by Vite.
+        const loaded = new Set<string>()
+        const walk = (name: string) => {
+          if (loaded.has(name)) return
+          loaded.add(name)
+          for (const i of (bundle[name] as OutputChunk | undefined)?.imports ?? []) walk(i)
+        }
+        walk(ctx.chunk.fileName)
+        const js: string[] = []
+        const css: string[] = []
+        const add = (name: string) => {
+          if (loaded.has(name)) return
+          loaded.add(name)
+          const c = bundle[name] as OutputChunk
+          js.push(name)
+          css.push(...(c.viteMetadata?.importedCss ?? []))
+          c.imports.forEach(add)
+        }
+        add(page.fileName)
+        return [
+          ...css.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
+          ...js.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 // Deployment settings are read from the environment at build time; the defaults point at
 // the local stand-in services, which answer any address under these hosts.
 function settings() {
@@ -37,7 +85,7 @@ function settings() {
     PUBLIC_SITE: env.PUBLIC_SITE ?? 'https://www.torvo.example',
     KEFU_WECHAT: env.KEFU_WECHAT ?? 'torvo_kefu',
     IMG_HOST: env.IMG_HOST ?? 'https://api.torvo.example/img/',
-    GEOCODER_HOST: env.GEOCODER_HOST ?? 'https://apis.map.qq.com',
+    GEOCODER_HOST: env.GEOCODER_HOST ?? 'https://geo.torvo.example',
     GEOCODER_KEY: env.GEOCODER_KEY ?? 'stand-in-key',
     APP_VERSION: '1.0.5',
   }
@@ -50,6 +98,7 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     standInWorker(mode),
+    launchPreload(),
   ],
   define: { __APP_SETTINGS__: JSON.stringify(settings()) },
   resolve: {
@@ -58,6 +107,7 @@ export default defineConfig(({ mode }) => ({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  build: { modulePreload: false },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

@@ -1,76 +1,211 @@
-// Production build size and start-up speed: npm run bench
-import { spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
+// Speed against a floor (bench/floor: one Vue + Vant page): npm run bench
+// Builds the floor, the app and the app with every route built (stub pages), then in one chromium
+// with the CPU throttled 4x: launch LCP of floor and app in turns under mobile throttling, and the
+// first open of every built page from the home page with the JS and CSS it fetched.
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { build, loadConfigFromFile } from 'vite'
 import { serve } from '../e2e/serve.mjs'
 import { openBrowser, closeBrowser } from '../e2e/lib.mjs'
 
 const root = new URL('..', import.meta.url).pathname
-const dist = join(root, 'dist')
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const VIEWPORT = { width: 390, height: 844 }
+// Lighthouse's mobile profile: 150 ms RTT, 1.6 Mbps down, 750 Kbps up, CPU 4x.
+const MOBILE_NET = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
-if (build.status !== 0) process.exit(build.status ?? 1)
+const quiet = { logLevel: 'warn' }
+const floorDist = join(root, 'bench/floor/dist')
+const appDist = join(root, 'dist')
+const allDist = join(root, 'dist-bench')
 
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+// ── builds ──
+
+await build({ ...quiet, configFile: join(root, 'bench/floor/vite.config.mjs'), build: { outDir: floorDist, emptyOutDir: true } })
+const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'))
+const appConfig = loaded.config
+await build({ ...appConfig, ...quiet, configFile: false, build: { ...appConfig.build, outDir: appDist, emptyOutDir: true } })
+await build({
+  ...appConfig,
+  ...quiet,
+  configFile: false,
+  plugins: [...appConfig.plugins, stubPages()],
+  build: { ...appConfig.build, outDir: allDist, emptyOutDir: true },
+})
+
+/** Gives every route without a page file a tiny page of its own, as if all 128 were built. */
+function stubPages() {
+  const rows = [...readFileSync(join(root, 'src/shell/routes.ts'), 'utf8').matchAll(/path: '([^']+)', owner: '(\w+)'/g)]
+  const missing = rows
+    .map(([, path, owner]) => `${owner === 'shell' ? '.' : `../${owner}`}/pages${path.replace('/pages/', '/')}.vue`)
+    .filter((file) => !existsSync(join(root, 'src/shell', file)))
+  return {
+    name: 'bench-stub-pages',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith('bench-stub:') ? '\0' + id : undefined),
+    load: (id) => (id.startsWith('\0bench-stub:') ? `export default { name: ${JSON.stringify(id.slice(12))}, render: () => null }` : undefined),
+    transform(code, id) {
+      if (!id.endsWith('src/shell/routes.ts')) return
+      const stubs = missing.map((f) => `${JSON.stringify(f)}: () => import(${JSON.stringify('bench-stub:' + f)})`).join(',\n')
+      return code.replace(/import\.meta\.glob<([^>]+)>\(([^)]+)\)/, (all) => `{ ...${all}, ${stubs} }`)
+    },
+  }
+}
+
+// ── sizes ──
+
+const gz = (dist, file) => gzipSync(readFileSync(join(dist, file))).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entryJs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-const entryCss = [...html.matchAll(/href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
-const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => 'assets/' + f)
-const lazy = allJs.filter((f) => !entryJs.includes(f)).map((f) => ({ f, size: gz(f) })).sort((a, b) => b.size - a.size)
+function entry(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const js = html.match(/<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/)[1]
+  return { js, size: gz(dist, js), chunks: readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length }
+}
+const floorEntry = entry(floorDist)
+const appEntry = entry(appDist)
+const allEntry = entry(allDist)
+
+// ── browser runs ──
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-const server = await serve(dist)
-const base = `http://127.0.0.1:${server.address().port}`
+const floorServer = await serve(floorDist)
+const appServer = await serve(appDist)
+const floorBase = `http://127.0.0.1:${floorServer.address().port}/`
+const appBase = `http://127.0.0.1:${appServer.address().port}/`
 const browser = await openBrowser()
-const firstRender = []
-const pushOpen = []
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+
+async function fresh({ mobileNet = false, store = {} } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true })
+  // The production build names the real services: none answer here, so requests fail at once.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort())
+  await context.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+    window.__lcp = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  }, store)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await context.addInitScript(() => {
-    new MutationObserver((_, obs) => {
-      if (document.querySelector('.app-host section.page')) {
-        window.__firstRender = performance.now()
-        obs.disconnect()
-      }
-    }).observe(document, { childList: true, subtree: true })
-  })
-  await page.goto(base + '/')
-  await page.waitForFunction(() => window.__firstRender !== undefined)
-  firstRender.push(await page.evaluate(() => window.__firstRender))
-  await page.waitForTimeout(300)
-  const t = await page.evaluate(
+  if (mobileNet) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', MOBILE_NET)
+  }
+  return { context, page }
+}
+
+async function launchLcp(base, ready) {
+  const { context, page } = await fresh({ mobileNet: true })
+  await page.goto(base)
+  await page.waitForSelector(ready)
+  // LCP settles once nothing larger paints; a second without a new entry ends it.
+  let last = -1
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(500)
+    const lcp = await page.evaluate(() => window.__lcp)
+    if (lcp === last && lcp > 0) break
+    last = lcp
+  }
+  await context.close()
+  return last
+}
+
+const floorLcp = []
+const appLcp = []
+for (let i = 0; i < RUNS; i++) {
+  floorLcp.push(await launchLcp(floorBase, '.van-cell'))
+  appLcp.push(await launchLcp(appBase, '.app-host section.page *'))
+}
+
+// Built pages: their routes as the route table names them, from the files under src/*/pages.
+const builtRoutes = [...readFileSync(join(root, 'src/shell/routes.ts'), 'utf8').matchAll(/path: '([^']+)', owner: '(\w+)'/g)]
+  .filter(([, path, owner]) => existsSync(join(root, `src/${owner}/pages${path.replace('/pages/', '/')}.vue`)))
+  .map(([, path]) => path)
+  .filter((path) => path !== '/pages/index/index')
+
+const signedIn = { token: 'bench', userId: '10001', phone: '13812345678', userName: 'bench' }
+async function firstOpen(route) {
+  const { context, page } = await fresh({ store: signedIn })
+  await page.goto(appBase)
+  await page.waitForSelector('.app-host section.page *')
+  // The user taps once the first screen has settled: no script or style fetched for 1.5 s
+  // (the idle prefetch has then run its course).
+  await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const start = performance.now()
-        const target = '/pages/member/feedback'
-        new MutationObserver((_, obs) => {
-          if (document.querySelector(`section.page[data-route="${target}"]`)) {
-            obs.disconnect()
-            requestAnimationFrame(() => resolve(performance.now() - start))
-          }
-        }).observe(document, { childList: true, subtree: true })
-        location.hash = '#' + target
+        const fetched = () => performance.getEntriesByType('resource').filter((e) => /\.(js|css)$/.test(e.name)).length
+        let seen = fetched()
+        let still = 0
+        const id = setInterval(() => {
+          const now = fetched()
+          still = now === seen ? still + 100 : 0
+          seen = now
+          if (still >= 1500) clearInterval(id) || resolve()
+        }, 100)
       }),
   )
-  pushOpen.push(t)
+  const result = await page.evaluate(
+    (target) =>
+      new Promise((resolve) => {
+        const start = performance.now()
+        const shown = () => document.querySelector(`.app-host section.page[data-route="${target}"]`)?.querySelector('*')
+        const done = () => {
+          const end = performance.now()
+          const files = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= start && e.startTime <= end && /\.(js|css)$/.test(new URL(e.name).pathname))
+            .map((e) => new URL(e.name).pathname.slice(1))
+          resolve({ ms: end - start, files })
+        }
+        new MutationObserver((_, obs) => {
+          if (!shown()) return
+          obs.disconnect()
+          // Painted: the frame after the one that laid it out.
+          requestAnimationFrame(() => setTimeout(done, 0))
+        }).observe(document, { childList: true, subtree: true })
+        // The app's own push, as a tap on a link runs it (the address mirror replays it).
+        history.pushState(null, '', '#' + target)
+        dispatchEvent(new PopStateEvent('popstate'))
+      }),
+    route,
+  )
   await context.close()
+  return { route, ms: result.ms, bytes: result.files.reduce((n, f) => n + gz(appDist, f), 0) }
 }
-await closeBrowser()
-server.close()
 
-console.log(`entry JS (gzip):          ${kb(entryJs.reduce((n, f) => n + gz(f), 0))} in ${entryJs.length} file(s)`)
-console.log(`entry CSS (gzip):         ${kb(entryCss.reduce((n, f) => n + gz(f), 0))} in ${entryCss.length} file(s)`)
-console.log(`largest lazy chunk:       ${lazy[0] ? `${kb(lazy[0].size)} (${lazy[0].f})` : 'none'}`)
-console.log(`lazy chunks:              ${lazy.length}, ${kb(lazy.reduce((n, x) => n + x.size, 0))} in all`)
-console.log(`first render (CPU 4x):    ${median(firstRender).toFixed(0)} ms median of ${RUNS}`)
-console.log(`open a pushed page (4x):  ${median(pushOpen).toFixed(0)} ms median of ${RUNS}`)
+const opens = []
+for (const route of builtRoutes) opens.push(await firstOpen(route))
+
+await closeBrowser()
+floorServer.close()
+appServer.close()
+
+// ── report ──
+
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`
+const slowest = (key) => opens.reduce((a, b) => (b[key] > a[key] ? b : a))
+console.log(`CPU 4x, ${VIEWPORT.width}×${VIEWPORT.height}; launch: ${RUNS} runs each, floor and app in turns`)
+console.log('')
+console.log(`entry JS, gzip          floor ${kb(floorEntry.size)}   app ${kb(appEntry.size)} (${ratio(appEntry.size, floorEntry.size)})`)
+console.log(`  with all 128 routes   app ${kb(allEntry.size)} (${ratio(allEntry.size, floorEntry.size)}), ${allEntry.chunks} chunks`)
+console.log(
+  `  per route in entry    ${((allEntry.size - appEntry.size) / (allEntry.chunks - appEntry.chunks)).toFixed(0)} B gzip for each page given a chunk of its own`,
+)
+console.log(`launch LCP (mobile)     floor ${median(floorLcp).toFixed(0)} ms   app ${median(appLcp).toFixed(0)} ms (${ratio(median(appLcp), median(floorLcp))})`)
+const ms = opens.map((o) => o.ms)
+const bytes = opens.map((o) => o.bytes)
+const slowOpen = slowest('ms')
+const bigOpen = slowest('bytes')
+console.log(`first open of a page    median ${median(ms).toFixed(0)} ms, slowest ${slowOpen.ms.toFixed(0)} ms (${slowOpen.route}) over ${opens.length} built pages`)
+const fb = opens.find((o) => o.route === '/pages/member/feedback')
+if (fb) console.log(`  /pages/member/feedback ${fb.ms.toFixed(0)} ms`)
+console.log(`JS+CSS of a first open  median ${kb(median(bytes))}, largest ${kb(bigOpen.bytes)} (${bigOpen.route})`)
+console.log('')
+console.log('route                                          open ms   fetched (gzip)')
+for (const o of opens) console.log(`${o.route.padEnd(46)} ${o.ms.toFixed(0).padStart(7)}   ${kb(o.bytes).padStart(8)}`)

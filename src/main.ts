@@ -4,6 +4,7 @@ import { createBrowserDevice } from '@/platform/browser'
 import { mirrorAddress, routeFromAddress } from '@/platform/address'
 import { launchApp, onForeground } from '@/shell/startup'
 import { appSettings } from '@/shell/config'
+import { prefetchPages } from '@/shell/prefetch'
 
 async function main() {
   if (import.meta.env.MODE === 'mock') {
@@ -16,6 +17,7 @@ async function main() {
   await openFirstPage(routeFromAddress(), { outside: true })
   mirrorAddress()
   document.getElementById('launch')?.remove()
+  prefetchPages()
   void onForeground()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void onForeground()

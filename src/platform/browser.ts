@@ -1,11 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, Dialog, allowMultipleToast, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { Dialog, allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
 import { connectSocket, download, request, upload } from './http'
-import { wgs84ToGcj02 } from './geo'
 import { webAddress } from './weburl'
 import type { Device, ModalOptions, PickedImage, SystemInfo } from './types'
 
@@ -63,32 +60,6 @@ function pickFiles(count: number, capture: boolean): Promise<PickedImage[]> {
     })
     input.addEventListener('cancel', () => resolve([]))
     input.click()
-  })
-}
-
-function actionSheet(items: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let picked = -1
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => (picked = index),
-          onClosed: () => {
-            resolve(picked)
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
   })
 }
 
@@ -159,7 +130,7 @@ export function createBrowserDevice(version: string): Device {
       loading = null
     },
     showModal: modalQueue(),
-    showActionSheet: actionSheet,
+    showActionSheet: (items) => import('./ontap').then(({ actionSheet }) => actionSheet(items)),
     async setClipboard(text) {
       try {
         await navigator.clipboard.writeText(text)
@@ -176,7 +147,8 @@ export function createBrowserDevice(version: string): Device {
       return pickFiles(opts.count, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
     },
     previewImage(urls, current) {
-      showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
+      // Only a tap opens it, so it stays out of the start-up code.
+      void import('./ontap').then(({ preview }) => preview(urls, current))
     },
     async saveImageToAlbum(url) {
       const a = document.createElement('a')
@@ -186,7 +158,8 @@ export function createBrowserDevice(version: string): Device {
       a.click()
     },
     systemInfo: detectSystem,
-    getLocation() {
+    async getLocation() {
+      const { wgs84ToGcj02 } = await import('./geo')
       return new Promise((resolve, reject) => {
         if (!navigator.geolocation) return reject(new Error('no position'))
         navigator.geolocation.getCurrentPosition(

@@ -13,6 +13,7 @@ import * as stack from '@/platform/stack'
 import { mirrorAddress } from '@/platform/address'
 import type { AppConfig, SystemInfo } from '@/platform'
 import { appSettings } from '@/shell/config'
+import { lazyLoaded } from '@/shell/lazy'
 
 export { fakeImage }
 
@@ -272,6 +273,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     async settle() {
       for (let round = 0; round < 200; round++) {
         await stack.settled()
+        await lazyLoaded()
         await Promise.all(pendingBodies)
         await nextTick()
         await tick()
