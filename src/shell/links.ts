@@ -13,6 +13,7 @@
  */
 import { buildUrl, parseUrl, platform } from '@/platform'
 import { PHONE_SIGN_IN } from './gate'
+import { $queue } from './queue'
 import { hasRoute, isTab } from './routes'
 import { webAddress } from './weburl'
 
@@ -36,7 +37,7 @@ export interface FollowOptions {
 const text = (link: unknown) => (typeof link === 'string' ? link.trim() : '')
 
 function signedOut(opts: FollowOptions): boolean {
-  if (!opts.signIn || platform.storage.get('token')) return false
+  if (!opts.signIn || $queue.getData('token')) return false
   void platform.navigateTo(PHONE_SIGN_IN)
   return true
 }

@@ -10,7 +10,7 @@ describe('store utility', () => {
     $queue.setData('updated', { completed: false, packgePath: '_doc/1' })
     expect($queue.getData('kefuNumber')).toBe(0)
     expect($queue.getData('updated')).toEqual({ completed: false, packgePath: '_doc/1' })
-    expect($queue.getData('never')).toBeFalsy()
+    expect($queue.getData('token')).toBe('')
   })
 
   it('is one store with direct reads, both ways', async () => {
@@ -25,7 +25,7 @@ describe('store utility', () => {
     const store = { userId: 1, phone: '138', token: 't', userName: 'u', openid: 'o', headImg: 'h', member: 2, memberRate: 0.9, nickName: 'n', kefuNumber: 3 }
     const h = await openPage('/pages/member/customer', { store })
     $queue[op]()
-    for (const k of ['userId', 'phone', 'token', 'userName', 'openid', 'headImg']) expect(h.store(k), k).toBeFalsy()
+    for (const k of ['userId', 'phone', 'token', 'userName', 'openid', 'headImg'] as const) expect(h.store(k), k).toBeFalsy()
     expect(h.store('member')).toBe(2)
     expect(h.store('nickName')).toBe('n')
     expect(h.store('kefuNumber')).toBe(3)

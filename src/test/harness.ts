@@ -13,6 +13,7 @@ import * as stack from '@/platform/stack'
 import { mirrorAddress } from '@/platform/address'
 import type { AppConfig, SystemInfo } from '@/platform'
 import { appSettings } from '@/shell/config'
+import type { StoreContents, StoreKey, StoreValue } from '@/shell/storeKeys'
 
 export { fakeImage }
 
@@ -110,7 +111,7 @@ server.events.on('unhandledException', done)
 
 export interface OpenOptions {
   /** Store contents before the app starts. */
-  store?: Record<string, unknown>
+  store?: StoreContents
   system?: Partial<SystemInfo>
   /** Routes opened below the page under test, bottom first (a tab route switches to it). */
   below?: string[]
@@ -153,7 +154,7 @@ export interface Harness {
   title(): string
   tabBadge(index: number): string
   tabDot(index: number): boolean
-  store(key: string): unknown
+  store<K extends StoreKey>(key: K): StoreValue<K> | ''
   toasts(): string[]
   lastToast(): string | undefined
   loading(): string | null
@@ -325,7 +326,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     title: () => stack.top()?.title ?? '',
     tabBadge: (i) => stack.state.tabBar[i]?.badge ?? '',
     tabDot: (i) => stack.state.tabBar[i]?.dot ?? false,
-    store: (key) => device.storage.get(key),
+    store: (key) => device.storage.get(key) as StoreValue<typeof key> | '',
     toasts: () => device.toasts,
     lastToast: () => device.toasts[device.toasts.length - 1],
     loading: () => device.loadingText,
