@@ -1,9 +1,9 @@
 import { platform, type Query } from '@/platform'
 import { $queue } from './queue'
 import { APP_CONFIG, needsSignIn } from './routes'
+import { PHONE_SIGN_IN, SIGN_IN_LANDING } from './routeNames'
 
-export const PHONE_SIGN_IN = '/pages/public/loginphone'
-export const SIGN_IN_LANDING = '/pages/public/login'
+export { PHONE_SIGN_IN, SIGN_IN_LANDING } from './routeNames'
 
 /**
  * The login gate: true when a token (or, for the pages that test it, a user id) is stored;

@@ -11,14 +11,11 @@
  * to); any other http(s) address opens the web page view (`/pages/member/webview`, notices
  * `/pages/member/ping`) with the address as its `url`; everything else does nothing.
  */
-import { buildUrl, parseUrl, platform } from '@/platform'
-import { PHONE_SIGN_IN } from './gate'
+import { buildUrl, parseUrl, platform, type Route } from '@/platform'
 import { $queue } from './queue'
+import { NOTICE_WEB_VIEW, PHONE_SIGN_IN, WEB_VIEW } from './routeNames'
 import { hasRoute, isTab } from './routes'
 import { webAddress } from './weburl'
-
-export const WEB_VIEW = '/pages/member/webview'
-export const NOTICE_WEB_VIEW = '/pages/member/ping'
 
 /** What following a link did. */
 export type LinkOutcome = 'nothing' | 'signIn' | 'route' | 'tab' | 'web'
@@ -42,15 +39,15 @@ function signedOut(opts: FollowOptions): boolean {
   return true
 }
 
-function open(link: string, webView: string): LinkOutcome {
+function open(link: string, webView: Route): LinkOutcome {
   if (link.includes('/pages/')) {
-    const { route } = parseUrl(link)
+    const { route, query } = parseUrl(link)
     if (hasRoute(route)) {
       if (isTab(route)) {
         void platform.switchTab(route)
         return 'tab'
       }
-      void platform.navigateTo(link)
+      void platform.navigateTo(buildUrl(route, query))
       return 'route'
     }
   }

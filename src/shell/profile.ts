@@ -3,7 +3,7 @@ import { $queue } from './queue'
 import { $Request, type Reply } from './request'
 import { pickAndUpload } from './upload'
 import { DEFAULT_AVATAR, updateUser, type CopiedKey } from './user'
-import { PHONE_SIGN_IN } from './gate'
+import { PHONE_SIGN_IN } from './routeNames'
 
 /** A member level of the VIP programme, as `/memberDetails/selectMemberList` lists it. */
 export interface MemberLevel {

@@ -3,6 +3,7 @@ import { log } from './log'
 import { $queue } from './queue'
 import { $Request } from './request'
 import { readSetting, STARTUP_SETTINGS } from './settings'
+import { CUSTOMER_SERVICE, PHONE_SIGN_IN } from './routeNames'
 import type { UpdateRecord } from './storeKeys'
 import { TIMEOUT_MS } from './config'
 import { webAddress } from './weburl'
@@ -214,8 +215,8 @@ export async function onForeground() {
         if (reply?.status !== 0 || !user || user.status !== 2 || user.report === undefined || user.report === null) return
         void platform
           .showModal({ title: '温馨提示', content: String(user.report), showCancel: false, confirmText: '联系客服' })
-          .then(() => platform.navigateTo('/pages/member/customer'))
-        void platform.navigateTo('/pages/public/loginphone')
+          .then(() => platform.navigateTo(CUSTOMER_SERVICE))
+        void platform.navigateTo(PHONE_SIGN_IN)
       }),
     )
   }

@@ -1,3 +1,5 @@
+import type { Route } from '@/platform'
+
 /** The record of a downloaded resource package, installed at the next launch. */
 export interface UpdateRecord {
   completed: boolean
@@ -59,7 +61,7 @@ export interface StoreValues extends SettingValues {
   /** A resource package waiting to be installed. */
   updated: UpdateRecord
   /** Return mark the 我的 tab writes before opening its order, report and message pages. */
-  href: string
+  href: Route
   latitude: number
   longitude: number
   /** The recharge page the web page view frames instead of its query's address. */

@@ -1,6 +1,7 @@
 import { platform, asset } from '@/platform'
 import { $queue } from './queue'
 import { $Request, type Envelope } from './request'
+import { PHONE_SIGN_IN, SIGN_IN_LANDING } from './routeNames'
 import type { StoreKey, StoreValues } from './storeKeys'
 
 /** The tournament service's account record, as `/user/find` gives it. */
@@ -135,10 +136,10 @@ export async function refreshUser(opts: RefreshOptions): Promise<RefreshResult> 
   } else if (failure.kind === 'reauth') {
     void platform
       .showModal({ title: '用户信息提示', content: '本地用户信息失效需要重新授权登录', showCancel: false })
-      .then(() => platform.navigateTo('/pages/public/loginphone'))
+      .then(() => platform.navigateTo(PHONE_SIGN_IN))
   } else if (failure.kind === 'balance') {
     platform.showToast(msg)
-    if (reply.status === -102) void platform.navigateTo('/pages/public/login')
+    if (reply.status === -102) void platform.navigateTo(SIGN_IN_LANDING)
   }
   return { ok: false, reply }
 }
