@@ -22,6 +22,8 @@ export default defineConfig(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
+      // The route list is declared by merging into an interface that starts empty.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
       'torvo/layers': 'error',
       'torvo/no-query-in-path': 'error',
     },

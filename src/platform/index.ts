@@ -1,13 +1,35 @@
 import * as stack from './stack'
 import { channel } from './channel'
 import type { PageRecord } from './stack'
-import type { Device } from './types'
+import type { Device, Query } from './types'
 
 export * from './types'
 export * from './page'
 export { channel } from './channel'
-export { buildUrl, parseUrl } from './stack'
+export { parseUrl } from './stack'
 export { webAddress } from './weburl'
+
+/**
+ * The routes of the app this runtime hosts. The app lists them by augmenting this interface
+ * (`declare module '@/platform' { interface AppRoutes { '/pages/a': { tab: false } } }`), so
+ * opening a route it does not have fails the type check; left empty, any text is a route.
+ */
+export interface AppRoutes {}
+
+type Named = Extract<keyof AppRoutes, string>
+
+export type Route = [Named] extends [never] ? string : Named
+
+/** A route of the tab bar (marked `tab: true`): the only ones `switchTab` opens. */
+export type TabRoute = [Named] extends [never] ? string : { [K in Named]: AppRoutes[K] extends { tab: true } ? K : never }[Named]
+
+/** A route, alone or with its query. */
+export type RouteUrl = Route | `${Route}?${string}`
+
+/** The route with its query, each key and value encoded. */
+export function buildUrl<R extends Route>(route: R, query: Query): R | `${R}?${string}` {
+  return stack.buildUrl(route, query) as R | `${R}?${string}`
+}
 
 let device: Device | null = null
 
@@ -38,11 +60,11 @@ export function currentDevice(): Device {
 }
 
 const navigation = {
-  navigateTo: (url: string) => stack.navigateTo(url),
-  redirectTo: (url: string) => stack.redirectTo(url),
-  switchTab: (url: string) => stack.switchTab(url),
+  navigateTo: (url: RouteUrl) => stack.navigateTo(url),
+  redirectTo: (url: RouteUrl) => stack.redirectTo(url),
+  switchTab: (url: TabRoute) => stack.switchTab(url),
   navigateBack: (delta = 1) => stack.navigateBack(delta),
-  reLaunch: (url: string) => stack.launch(url),
+  reLaunch: (url: RouteUrl) => stack.launch(url),
   setNavigationBarTitle: (title: string) => stack.setTitle(title),
   stopPullDownRefresh: () => stack.stopPullDownRefresh(),
   pageScrollTo: (scrollTop: number, duration = 300) => stack.scrollTo(scrollTop, duration),

@@ -1,8 +1,8 @@
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
-import { onHide, onLoad, onShow, onUnload, openedFromOutside, platform, type AppConfig, type RouteConfig } from '@/platform'
-import { onOutsideOpen } from './stack'
+import { onHide, onLoad, onShow, onUnload, openedFromOutside, type AppConfig, type RouteConfig } from '@/platform'
+import { onOutsideOpen, redirectTo, switchTab } from './stack'
 
 const events: string[] = []
 
@@ -73,7 +73,7 @@ describe('page stack', () => {
     const h = await open()
     await h.go('/t/a')
     events.length = 0
-    void platform.redirectTo('/t/b')
+    void redirectTo('/t/b')
     await h.settle()
     expect(events).toEqual(['a:unload', 'b:load:{}', 'b:show'])
     expect(h.stack()).toEqual(['/t/home', '/t/b'])
@@ -84,7 +84,7 @@ describe('page stack', () => {
     await h.go('/t/a')
     await h.go('/t/b')
     events.length = 0
-    void platform.switchTab('/t/mine')
+    void switchTab('/t/mine')
     await h.settle()
     expect(events).toEqual(['b:unload', 'a:unload', 'mine:load:{}', 'mine:show'])
     expect(h.stack()).toEqual(['/t/mine'])

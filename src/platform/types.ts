@@ -11,7 +11,7 @@ export interface RouteConfig {
   /** Title bar text; undefined when the page supplies its own. */
   title?: string
   titleBar: 'standard' | 'transparent' | 'none'
-  buttons?: TitleButton[]
+  buttons?: readonly TitleButton[]
   pullDown?: boolean
   /** Index in the tab bar for the five tab pages. */
   tabIndex?: number

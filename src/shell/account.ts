@@ -1,6 +1,7 @@
-import { platform } from '@/platform'
+import { $queue } from './queue'
 import { $Request, isOk, pathOf, type Envelope } from './request'
 import { textOf } from './values'
+import type { StoreKey } from './storeKeys'
 
 /** `data` of a successful sign-in or registration. */
 export interface SignInReply {
@@ -14,16 +15,16 @@ export interface SignInReply {
 
 /** Writes the sign-in keys of a sign-in or registration reply. */
 export function storeSignIn(data: SignInReply) {
-  platform.storage.set('userId', data.userId)
-  platform.storage.set('token', data.uuid)
-  platform.storage.set('phone', data.phone)
-  platform.storage.set('userName', data.userName)
-  platform.storage.set('headImg', data.headImg)
+  $queue.setData('userId', data.userId)
+  $queue.setData('token', data.uuid)
+  $queue.setData('phone', data.phone)
+  $queue.setData('userName', data.userName)
+  $queue.setData('headImg', data.headImg)
 }
 
 /** A stored value as text ("" for a key never written). */
-export function storedText(key: string): string {
-  return textOf(platform.storage.get(key))
+export function storedText(key: StoreKey): string {
+  return textOf($queue.getData(key))
 }
 
 export function login(password: string, loginName: string, openId: string) {

@@ -1,15 +1,16 @@
 import { platform, type Query } from '@/platform'
+import { $queue } from './queue'
 import { APP_CONFIG, needsSignIn } from './routes'
+import { PHONE_SIGN_IN, SIGN_IN_LANDING } from './routeNames'
 
-export const PHONE_SIGN_IN = '/pages/public/loginphone'
-export const SIGN_IN_LANDING = '/pages/public/login'
+export { PHONE_SIGN_IN, SIGN_IN_LANDING } from './routeNames'
 
 /**
  * The login gate: true when a token (or, for the pages that test it, a user id) is stored;
  * otherwise opens the sign-in page instead and gives false.
  */
 export function requireSignIn(opts: { key?: 'token' | 'userId'; landing?: boolean } = {}): boolean {
-  if (platform.storage.get(opts.key ?? 'token')) return true
+  if ($queue.getData(opts.key ?? 'token')) return true
   void platform.navigateTo(opts.landing ? SIGN_IN_LANDING : PHONE_SIGN_IN)
   return false
 }
@@ -21,7 +22,7 @@ export function requireSignIn(opts: { key?: 'token' | 'userId'; landing?: boolea
  * the entry tab stores it when created, but it is created once and misses a later address.
  */
 export function admitFromOutside(route: string, query: Query): string | undefined {
-  if (route === APP_CONFIG.entry && query.invitation) platform.storage.set('relation', query.invitation)
-  if (needsSignIn(route) && !platform.storage.get('token')) return SIGN_IN_LANDING
+  if (route === APP_CONFIG.entry && query.invitation) $queue.setData('relation', query.invitation)
+  if (needsSignIn(route) && !$queue.getData('token')) return SIGN_IN_LANDING
   return undefined
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '@/test/harness'
+import { openRuntime } from '@/test/harness'
 import { followLink, followNotice, type LinkOutcome } from './links'
 
 const SIGNED_IN = { token: 'tok-10001', userId: 10001 }
@@ -122,7 +122,7 @@ const cases: Case[] = [
 
 describe('server links', () => {
   it.each(cases)('$name', async (c) => {
-    const h = await openPage(START, { store: c.signedIn ? SIGNED_IN : {} })
+    const h = await openRuntime(START, { store: c.signedIn ? SIGNED_IN : {} })
     expect(c.follow()).toBe(c.outcome)
     await h.settle()
     expect(h.route()).toBe(c.route)
@@ -130,7 +130,7 @@ describe('server links', () => {
   })
 
   it('switches to a tab route instead of pushing it', async () => {
-    const h = await openPage(START, { store: SIGNED_IN })
+    const h = await openRuntime(START, { store: SIGNED_IN })
     expect(followLink('/pages/jifen/index', { signIn: true })).toBe('tab')
     await h.settle()
     expect(h.stack()).toEqual(['/pages/jifen/index'])

@@ -11,13 +11,11 @@
  * to); any other http(s) address opens the web page view (`/pages/member/webview`, notices
  * `/pages/member/ping`) with the address as its `url`; everything else does nothing.
  */
-import { buildUrl, parseUrl, platform } from '@/platform'
-import { PHONE_SIGN_IN } from './gate'
+import { buildUrl, parseUrl, platform, type Route } from '@/platform'
+import { $queue } from './queue'
+import { NOTICE_WEB_VIEW, PHONE_SIGN_IN, WEB_VIEW } from './routeNames'
 import { hasRoute, isTab } from './routes'
 import { webAddress } from './weburl'
-
-export const WEB_VIEW = '/pages/member/webview'
-export const NOTICE_WEB_VIEW = '/pages/member/ping'
 
 /** What following a link did. */
 export type LinkOutcome = 'nothing' | 'signIn' | 'route' | 'tab' | 'web'
@@ -36,20 +34,20 @@ export interface FollowOptions {
 const text = (link: unknown) => (typeof link === 'string' ? link.trim() : '')
 
 function signedOut(opts: FollowOptions): boolean {
-  if (!opts.signIn || platform.storage.get('token')) return false
+  if (!opts.signIn || $queue.getData('token')) return false
   void platform.navigateTo(PHONE_SIGN_IN)
   return true
 }
 
-function open(link: string, webView: string): LinkOutcome {
+function open(link: string, webView: Route): LinkOutcome {
   if (link.includes('/pages/')) {
-    const { route } = parseUrl(link)
+    const { route, query } = parseUrl(link)
     if (hasRoute(route)) {
       if (isTab(route)) {
         void platform.switchTab(route)
         return 'tab'
       }
-      void platform.navigateTo(link)
+      void platform.navigateTo(buildUrl(route, query))
       return 'route'
     }
   }

@@ -1,8 +1,9 @@
 import { platform, asset } from '@/platform'
+import { $queue } from './queue'
 import { $Request, type Reply } from './request'
 import { pickAndUpload } from './upload'
-import { DEFAULT_AVATAR, updateUser, type StoreKey } from './user'
-import { PHONE_SIGN_IN } from './gate'
+import { DEFAULT_AVATAR, updateUser, type CopiedKey } from './user'
+import { PHONE_SIGN_IN } from './routeNames'
 import { textOf } from './values'
 
 /** A member level of the VIP programme, as `/memberDetails/selectMemberList` lists it. */
@@ -35,7 +36,7 @@ export function memberIconOf(levels: unknown, grade: unknown): string | undefine
 }
 
 /** Store keys the 我的 tab copies from the user record. */
-export const MY_TAB_KEYS: StoreKey[] = ['headImg', 'userId', 'userName', 'nickName', 'phone', ['openid', 'openId'], 'member', 'memberRate']
+export const MY_TAB_KEYS: CopiedKey[] = ['headImg', 'userId', 'userName', 'nickName', 'phone', ['openid', 'openId'], 'member', 'memberRate']
 
 /** First four characters, "****", then everything from the ninth character on. */
 export function maskPhone(phone: unknown): string {
@@ -59,7 +60,7 @@ export function avatarFallback(event: Event) {
  * Gives true once the service has saved the new avatar.
  */
 export async function changeAvatar(shown: string): Promise<boolean> {
-  if (!platform.storage.get('token')) {
+  if (!$queue.getData('token')) {
     void platform.navigateTo(PHONE_SIGN_IN)
     return false
   }
@@ -71,7 +72,7 @@ export async function changeAvatar(shown: string): Promise<boolean> {
   if (choice !== 1) return false
   const url = await pickAndUpload({ withToken: true, sourceType: ['album'], keepLoading: true })
   if (!url) return false
-  const reply = await updateUser({ userId: platform.storage.get('userId') as string, headImg: url })
+  const reply = await updateUser({ userId: $queue.getData('userId'), headImg: url })
   platform.hideLoading()
   if (reply?.status !== 0) return false
   platform.showToast('更新成功')

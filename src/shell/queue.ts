@@ -1,12 +1,21 @@
 import { platform } from '@/platform'
 import { appSettings } from './config'
+import type { StoreKey, StoreValue } from './storeKeys'
+
+export type { StoreKey, StoreValue } from './storeKeys'
 
 /** The keys every way of ending a sign-in removes; member keys and the rest stay. */
-export const SIGN_IN_KEYS = ['userId', 'phone', 'token', 'userName', 'openid', 'headImg'] as const
+export const SIGN_IN_KEYS = ['userId', 'phone', 'token', 'userName', 'openid', 'headImg'] as const satisfies readonly StoreKey[]
+
+function getData<K extends StoreKey>(key: K): StoreValue<K> | '' {
+  return platform.storage.get(key) as StoreValue<K> | ''
+}
 
 function removeSignIn() {
   for (const key of SIGN_IN_KEYS) platform.storage.remove(key)
 }
+
+const present = (v: unknown) => v !== '' && v !== null && v !== undefined
 
 /** Splits the banned-word list on commas (either width), "|" and white space. */
 export function bannedWords(list: unknown): string[] {
@@ -17,16 +26,17 @@ export function bannedWords(list: unknown): string[] {
     .filter(Boolean)
 }
 
-/** The local store and UI utility every page uses. */
+/**
+ * The local store and UI utility every page uses. The store is read and written only here, by
+ * the keys of `storeKeys.ts`, so a misspelt key or a value of the wrong type fails the type check.
+ */
 export const $queue = {
   /** The stored value, or "" for a key never written (tests false). */
-  getData<T = unknown>(key: string): T {
-    return platform.storage.get(key) as T
-  },
-  setData(key: string, value: unknown) {
+  getData,
+  setData<K extends StoreKey>(key: K, value: StoreValue<K>) {
     platform.storage.set(key, value)
   },
-  remove(key: string) {
+  remove(key: StoreKey) {
     platform.storage.remove(key)
   },
   showToast(text: string) {
@@ -45,14 +55,14 @@ export const $queue = {
   },
   /** The user's own code, else the code an opening link carried, else "". */
   getInvitation(): string {
-    const own = platform.storage.get('relationId')
-    if (own !== '' && own !== null && own !== undefined) return String(own)
-    const carried = platform.storage.get('relation')
-    return carried !== '' && carried !== null && carried !== undefined ? String(carried) : ''
+    const own = getData('relationId')
+    if (present(own)) return String(own)
+    const carried = getData('relation')
+    return present(carried) ? String(carried) : ''
   },
   /** -1 when the text holds none of the stored banned words; else where the first one found starts. */
   getChatSearchKeys(text: string): number {
-    for (const word of bannedWords(platform.storage.get('chatSearchKeys'))) {
+    for (const word of bannedWords(getData('chatSearchKeys'))) {
       const at = text.indexOf(word)
       if (at >= 0) return at
     }
@@ -64,5 +74,5 @@ export type Queue = typeof $queue
 
 /** Whether a sign-in token is stored: the test every login gate makes. */
 export function signedIn(): boolean {
-  return !!platform.storage.get('token')
+  return !!getData('token')
 }

@@ -3,10 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { BLANK_CONFIG } from '@/test/blank'
 import { openPage, type Harness } from '@/test/harness'
+import type { StoreContents } from '@/shell/storeKeys'
 import { $Request, buildAddress, familyOf, pathOf, type Envelope } from './request'
 import { appSettings } from './config'
 
-async function app(store: Record<string, unknown> = {}): Promise<Harness> {
+async function app(store: StoreContents = {}): Promise<Harness> {
   return openPage('/pages/member/customer', { store, config: BLANK_CONFIG })
 }
 

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { appSettings, TIMEOUT_MS } from './config'
 import { textOf } from './values'
+import { $queue } from './queue'
 
 /** Reply of both services: `status` on the tournament family, `code` on the companion family. */
 export interface Envelope<T = unknown> {
@@ -95,7 +96,7 @@ export function buildAddress(path: string, params?: Params): string {
 }
 
 function tokenHeader(): Record<string, string> {
-  const token = platform.storage.get('token')
+  const token = $queue.getData('token')
   return token ? { token: String(token) } : {}
 }
 

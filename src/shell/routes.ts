@@ -1,17 +1,17 @@
 import type { Component } from 'vue'
-import type { AppConfig, RouteConfig, TabItem, TitleButton } from '@/platform'
+import type { AppConfig, Route, RouteConfig, TabItem, TabRoute, TitleButton } from '@/platform'
 import { APP_NAME } from './config'
 
 type Owner = 'shell' | 'tournaments' | 'teams' | 'wallet' | 'mall' | 'promotion' | 'companion'
 
-interface RouteRow {
+export interface RouteRow {
   path: string
   owner: Owner
   /** Absent where the page sets its own title. */
   title?: string
   pullDown?: true
   titleBar?: 'transparent' | 'none'
-  buttons?: TitleButton[]
+  buttons?: readonly TitleButton[]
   tab?: number
   fromBottom?: true
   /**
@@ -22,7 +22,7 @@ interface RouteRow {
 }
 
 /** Every route of the app in order; the first is the entry page. */
-export const ROUTE_ROWS: RouteRow[] = [
+export const ROUTE_ROWS = [
   { path: '/pages/index/index', owner: 'tournaments', title: 'Torvo电竞', titleBar: 'transparent', tab: 0 },
   { path: '/pages/my/myshangjin', owner: 'wallet', title: '我的奖金', signIn: true },
   { path: '/pages/my/myshangjinDetail', owner: 'wallet', title: '兑换', signIn: true },
@@ -151,7 +151,17 @@ export const ROUTE_ROWS: RouteRow[] = [
   { path: '/my/publish/editor', owner: 'companion', title: '发布需求', signIn: true },
   { path: '/my/order/feedback', owner: 'companion', title: '评论', signIn: true },
   { path: '/my/takeOrder/index', owner: 'companion', title: '我的接单', signIn: true },
-]
+] as const satisfies readonly RouteRow[]
+
+type Row = (typeof ROUTE_ROWS)[number]
+
+// Navigation and buildUrl take only the table's routes; switchTab only its tabs.
+declare module '@/platform' {
+  interface AppRoutes extends RouteMarks {}
+}
+type RouteMarks = { [R in Row as R['path']]: { tab: R extends { tab: number } ? true : false } }
+
+const rows: readonly RouteRow[] = ROUTE_ROWS
 
 type Loader = () => Promise<{ default: Component }>
 const pageFiles = import.meta.glob<{ default: Component }>('../*/pages/**/*.vue')
@@ -167,7 +177,7 @@ export function pageFile(row: Pick<RouteRow, 'path' | 'owner'>): string {
 
 const placeholder: Loader = () => import('./pages/placeholder.vue')
 
-export const TABS: TabItem[] = [
+export const TABS: (TabItem & { path: TabRoute })[] = [
   { path: '/pages/index/index', text: '首页', icon: 'static/img/index/index.png', selectedIcon: 'static/img/index/index-act.png' },
   { path: '/pages/jifen/index', text: '商城', icon: 'static/img/index/store.png', selectedIcon: 'static/img/index/store-act.png' },
   { path: '/pages/zhandui/list', text: '战队', icon: 'static/img/index/zhandui.png', selectedIcon: 'static/img/index/zhandui-act.png' },
@@ -175,7 +185,7 @@ export const TABS: TabItem[] = [
   { path: '/pages/my/index', text: '我的', icon: 'static/img/index/my.png', selectedIcon: 'static/img/index/my-act.png' },
 ]
 
-export const ROUTES: RouteConfig[] = ROUTE_ROWS.map((row) => ({
+export const ROUTES: RouteConfig[] = rows.map((row) => ({
   path: row.path,
   title: row.title,
   titleBar: row.titleBar ?? 'standard',
@@ -186,16 +196,16 @@ export const ROUTES: RouteConfig[] = ROUTE_ROWS.map((row) => ({
   load: (pageFiles[pageFile(row)] as Loader | undefined) ?? placeholder,
 }))
 
-export function hasRoute(path: string): boolean {
-  return ROUTE_ROWS.some((r) => r.path === path)
+export function hasRoute(path: string): path is Route {
+  return rows.some((r) => r.path === path)
 }
 
 export function needsSignIn(path: string): boolean {
-  return ROUTE_ROWS.some((r) => r.path === path && r.signIn)
+  return rows.some((r) => r.path === path && r.signIn)
 }
 
-export function isTab(path: string): boolean {
-  return ROUTE_ROWS.some((r) => r.path === path && r.tab !== undefined)
+export function isTab(path: string): path is TabRoute {
+  return rows.some((r) => r.path === path && r.tab !== undefined)
 }
 
 export const APP_CONFIG: AppConfig = {

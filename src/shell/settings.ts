@@ -1,4 +1,5 @@
 import { $Request, isOk, pathOf, type RequestOptions } from './request'
+import type { SettingKey } from './storeKeys'
 
 interface SettingData {
   value?: string | null
@@ -22,7 +23,7 @@ export function readPeiSetting(id: number, opts?: RequestOptions): Promise<strin
 }
 
 /** Settings copied into the store at launch, in the order they are requested. */
-export const STARTUP_SETTINGS: [number, string][] = [
+export const STARTUP_SETTINGS: [number, SettingKey][] = [
   [67, 'chatSearchKeys'],
   [4, 'publicRelation'],
   [145, 'checkReleation'],

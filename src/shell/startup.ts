@@ -1,7 +1,10 @@
 import { platform } from '@/platform'
 import { log } from './log'
+import { $queue } from './queue'
 import { $Request } from './request'
 import { readSetting, STARTUP_SETTINGS } from './settings'
+import { CUSTOMER_SERVICE, PHONE_SIGN_IN } from './routeNames'
+import type { UpdateRecord } from './storeKeys'
 import { TIMEOUT_MS } from './config'
 import { webAddress } from './weburl'
 
@@ -19,10 +22,7 @@ export interface UpdateInfo {
   des?: string
 }
 
-export interface UpdateRecord {
-  completed: boolean
-  packgePath: string
-}
+export type { UpdateRecord } from './storeKeys'
 
 /** Dotted version names compared part by part as numbers: 1.0.10 is newer than 1.0.9. */
 export function isNewer(candidate: string | undefined, installed: string): boolean {
@@ -48,12 +48,12 @@ let pollTimer: ReturnType<typeof setInterval> | null = null
 export function startUnreadPoll() {
   stopUnreadPoll()
   pollTimer = setInterval(async () => {
-    const userId = platform.storage.get('userId')
+    const userId = $queue.getData('userId')
     if (!userId) return
     const reply = await $Request.getT<{ userCount: number }[]>('/chat/userList', { userId: String(userId) }, QUIET)
     const first = reply?.status === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined
     if (!first) return
-    platform.storage.set('kefuNumber', first.userCount)
+    $queue.setData('kefuNumber', first.userCount)
     if (Number(first.userCount) > 0) platform.setTabBarBadge(4, String(first.userCount))
     else platform.removeTabBarBadge(4)
   }, POLL_MS)
@@ -67,7 +67,7 @@ export function stopUnreadPoll() {
 function copySettings() {
   for (const [id, key] of STARTUP_SETTINGS) {
     void readSetting(id, QUIET).then((value) => {
-      if (value !== undefined) platform.storage.set(key, value)
+      if (value !== undefined) $queue.setData(key, value)
     })
   }
 }
@@ -75,18 +75,18 @@ function copySettings() {
 async function finishPendingUpdate(record: UpdateRecord) {
   if (record.completed) {
     await platform.removeSavedFile(record.packgePath)
-    platform.storage.remove('updated')
+    $queue.remove('updated')
     log.log('安装记录被删除，更新成功')
     return
   }
-  platform.storage.remove('updated')
+  $queue.remove('updated')
   try {
     await platform.install(record.packgePath, true)
   } catch (e) {
     log.error('install fail...', String(e))
     return
   }
-  platform.storage.set('updated', { completed: true, packgePath: record.packgePath })
+  $queue.setData('updated', { completed: true, packgePath: record.packgePath })
   log.log('成功安装上次的更新，应用需要重启才能继续完成')
   await platform.showModal({ title: '温馨提示', content: '应用将重启以完成更新', showCancel: false })
   platform.restart()
@@ -103,7 +103,7 @@ async function downloadResourcePackage(url: string) {
   if (result.statusCode !== 200) return
   log.log('保存安装包')
   const saved = await platform.saveFile(result.tempFilePath)
-  platform.storage.set('updated', { completed: false, packgePath: saved })
+  $queue.setData('updated', { completed: false, packgePath: saved })
   log.log('成功保存记录')
   log.log('任务完成，关闭下载任务，下一次启动应用时将安装更新')
 }
@@ -199,31 +199,31 @@ export async function launchApp() {
   startUnreadPoll()
   copySettings()
   platform.lockPortrait()
-  const record = platform.storage.get('updated') as UpdateRecord | ''
+  const record = $queue.getData('updated')
   if (record && typeof record === 'object') await finishPendingUpdate(record)
   else await checkUpdate(false)
 }
 
 /** Each return to the foreground: the banned notice and, on Android, the push client id. */
 export async function onForeground() {
-  const userId = platform.storage.get('userId')
+  const userId = $queue.getData('userId')
   const pending: Promise<unknown>[] = []
   if (userId) {
     pending.push(
-      $Request.getT<{ status?: number; report?: string | null }>('/user/find', { id: userId as string }, QUIET).then((reply) => {
+      $Request.getT<{ status?: number; report?: string | null }>('/user/find', { id: userId }, QUIET).then((reply) => {
         const user = reply?.data
         if (reply?.status !== 0 || !user || user.status !== 2 || user.report === undefined || user.report === null) return
         void platform
           .showModal({ title: '温馨提示', content: String(user.report), showCancel: false, confirmText: '联系客服' })
-          .then(() => platform.navigateTo('/pages/member/customer'))
-        void platform.navigateTo('/pages/public/loginphone')
+          .then(() => platform.navigateTo(CUSTOMER_SERVICE))
+        void platform.navigateTo(PHONE_SIGN_IN)
       }),
     )
   }
   if (platform.systemInfo().platform === 'android') {
     const clientId = await platform.pushClientId()
-    const id = platform.storage.get('userId')
-    if (id && clientId) void $Request.postT('/userInfo/updateClientId', undefined, { query: { clientId, userId: id as string }, quiet: true })
+    const id = $queue.getData('userId')
+    if (id && clientId) void $Request.postT('/userInfo/updateClientId', undefined, { query: { clientId, userId: id }, quiet: true })
   }
   await Promise.all(pending)
 }

@@ -1,5 +1,6 @@
 import { platform, type PickedImage } from '@/platform'
 import { config, TIMEOUT_MS } from './config'
+import { $queue } from './queue'
 
 /**
  * Sends one picture to the upload host and gives its address, or null when the upload got
@@ -7,7 +8,7 @@ import { config, TIMEOUT_MS } from './config'
  */
 export async function uploadPicture(image: PickedImage, withToken: boolean): Promise<string | null> {
   const headers: Record<string, string> = {}
-  const token = platform.storage.get('token')
+  const token = $queue.getData('token')
   if (withToken && token) headers.token = String(token)
   try {
     const res = await platform.upload({ url: `${config('APIHOST1')}/alioss/upload`, headers, file: image.file, name: image.name, timeout: TIMEOUT_MS })

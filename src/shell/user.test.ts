@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
 import { FROM_ADDRESS, itCarriesEveryValue } from '@/test/calls'
-import { avatarOf, findUser, refreshUser, shownAvatar, shownName, updateUser, type RefreshOptions } from './user'
+import { avatarOf, findUser, refreshUser, shownAvatar, shownName, updateUser, type CopiedKey, type RefreshOptions } from './user'
 
 describe('shown name', () => {
   it.each([
@@ -47,7 +47,10 @@ describe('user-record refresh', () => {
   it('copies the chosen keys as they come (null too), never the password, and renames fields', async () => {
     const h = await openPage('/pages/member/mimi', { store: { userId: '10001' } })
     h.reply('GET', '/user/find', { status: 0, data: { userId: 10001, userName: null, nickName: 'Bob', password: 'secret', openId: 'wx-1', member: 3, headImg: '' } })
-    const r = await refreshUser({ keys: ['userName', 'nickName', 'member', 'password', ['openid', 'openId'], ['pw', 'password']], failure: { kind: 'none' } })
+    const keys: CopiedKey[] = ['userName', 'nickName', 'member', ['openid', 'openId']]
+    // The type refuses these; a list put together at run time is still kept from the password.
+    const password = ['password', ['pw', 'password']] as unknown as CopiedKey[]
+    const r = await refreshUser({ keys: keys.concat(password), failure: { kind: 'none' } })
     expect(r.ok).toBe(true)
     expect(h.lastQuery('/user/find')).toEqual({ id: '10001' })
     expect(h.store('userName')).toBeNull()

@@ -2,6 +2,8 @@ import { platform, asset } from '@/platform'
 import { $queue } from './queue'
 import { $Request, type Envelope } from './request'
 import { wholeNumber } from './values'
+import { PHONE_SIGN_IN, SIGN_IN_LANDING } from './routeNames'
+import type { StoreKey, StoreValues } from './storeKeys'
 
 /** The tournament service's account record, as `/user/find` gives it. */
 export interface UserRecord {
@@ -59,11 +61,25 @@ export function shownAvatar(headImg: unknown): string {
   return typeof headImg === 'string' && headImg !== 'undefined' ? avatarOf(headImg) : DEFAULT_AVATAR
 }
 
+type Field = Exclude<keyof UserRecord, 'password'>
+/** What a copy writes: the field's value, null for a missing one. */
+type Copied<F extends Field> = undefined extends UserRecord[F] ? Exclude<UserRecord[F], undefined> | null : UserRecord[F]
+type Fits<V, K extends StoreKey> = [V] extends [StoreValues[K]] ? true : false
+type Rule = 'ifSet' | 'whole'
+type Written<F extends Field, R> = R extends 'whole' ? number : R extends 'ifSet' ? NonNullable<UserRecord[F]> : Copied<F>
+type Pairs<R extends Rule | 'as is'> = { [K in StoreKey]: { [F in Field]: Fits<Written<F, R>, K> extends true ? [K, F] : never }[Field] }[StoreKey]
+type SameName = StoreKey & Field
+
 /**
  * Store keys a page copies from the record: the key, or [store key, record field], optionally
- * with a rule: "ifSet" writes only a value that is set, "whole" writes the value as a whole number.
+ * with a rule: "ifSet" writes only a value that is set, "whole" writes the value as a whole
+ * number. Only a store key whose type holds what the copy writes is accepted.
  */
-export type StoreKey = keyof UserRecord | [string, keyof UserRecord] | [string, keyof UserRecord, 'ifSet' | 'whole']
+export type CopiedKey =
+  | { [K in SameName]: Fits<Copied<K>, K> extends true ? K : never }[SameName]
+  | Pairs<'as is'>
+  | [...Pairs<'ifSet'>, 'ifSet']
+  | [...Pairs<'whole'>, 'whole']
 
 export type RefreshFailure =
   /** end the sign-in; with a title, also show a single-button modal of the reply's msg */
@@ -77,7 +93,7 @@ export type RefreshFailure =
 export interface RefreshOptions {
   /** The user id to read; defaults to the stored `userId`. */
   id?: string | number
-  keys?: StoreKey[]
+  keys?: CopiedKey[]
   failure: RefreshFailure
   /** Read even without a stored `userId` (the failure branch then runs on the refusal). */
   always?: boolean
@@ -93,24 +109,27 @@ export function findUser(id: string | number) {
 
 /** Reads the user record, copies the page's keys into the store, or runs the page's failure branch. */
 export async function refreshUser(opts: RefreshOptions): Promise<RefreshResult> {
-  const id = opts.id ?? platform.storage.get('userId')
+  const id = opts.id ?? $queue.getData('userId')
   if ((id === '' || id === null || id === undefined) && !opts.always) return { ok: false }
-  const reply = await findUser(id as string)
+  const reply = await findUser(id)
   if (opts.hideLoading) platform.hideLoading()
   // No reply is no verdict on the sign-in: nothing is removed or asked.
   if (!reply) return { ok: false }
   if (reply.status === 0 && reply.data) {
     const user = reply.data
-    for (const key of opts.keys ?? []) {
-      const [storeKey, field, rule] = Array.isArray(key) ? key : [key, key, undefined]
-      if (field === 'password') continue
+    for (const key of (opts.keys ?? []) as (SameName | [StoreKey, Field, Rule?])[]) {
+      const [storeKey, field, rule]: [StoreKey, Field, Rule?] = Array.isArray(key) ? key : [key, key]
+      // The type keeps it out; a list built at run time might not.
+      if ((field as keyof UserRecord) === 'password') continue
       const value = user[field]
+      // CopiedKey has checked that the store key holds what each rule writes.
+      const write = (v: unknown) => $queue.setData(storeKey, v as never)
       if (rule === 'ifSet') {
-        if (value !== null && value !== undefined && value !== '') platform.storage.set(storeKey, value)
+        if (value !== null && value !== undefined && value !== '') write(value)
       } else if (rule === 'whole') {
-        platform.storage.set(storeKey, wholeNumber(value))
+        write(wholeNumber(value))
       } else {
-        platform.storage.set(storeKey, value ?? null)
+        write(value ?? null)
       }
     }
     return { ok: true, user }
@@ -123,10 +142,10 @@ export async function refreshUser(opts: RefreshOptions): Promise<RefreshResult> 
   } else if (failure.kind === 'reauth') {
     void platform
       .showModal({ title: '用户信息提示', content: '本地用户信息失效需要重新授权登录', showCancel: false })
-      .then(() => platform.navigateTo('/pages/public/loginphone'))
+      .then(() => platform.navigateTo(PHONE_SIGN_IN))
   } else if (failure.kind === 'balance') {
     platform.showToast(msg)
-    if (reply.status === -102) void platform.navigateTo('/pages/public/login')
+    if (reply.status === -102) void platform.navigateTo(SIGN_IN_LANDING)
   }
   return { ok: false, reply }
 }

@@ -11,9 +11,11 @@ import { createTorvoApp, openFirstPage } from '@/app'
 import { createFakeDevice, fakeImage, type FakeDevice, type FakeModal } from '@/platform/fake'
 import * as stack from '@/platform/stack'
 import { mirrorAddress } from '@/platform/address'
-import type { AppConfig, SystemInfo } from '@/platform'
+import { installDevice, type AppConfig, type SystemInfo } from '@/platform'
 import { appSettings } from '@/shell/config'
 import { lazyLoaded } from '@/shell/lazy'
+import type { StoreContents, StoreKey, StoreValue } from '@/shell/storeKeys'
+import { BLANK_CONFIG } from './blank'
 
 export { fakeImage }
 
@@ -41,7 +43,7 @@ const realTick: (cb: () => void) => void =
   typeof realSetImmediate === 'function' ? (cb) => realSetImmediate(cb) : (cb) => realSetTimeout(cb, 0)
 const tick = () => new Promise<void>((r) => realTick(r))
 
-let current: Harness | null = null
+let current: { unmount(): void } | null = null
 let inflight = 0
 const pendingBodies: Promise<unknown>[] = []
 export const sent: SentRequest[] = []
@@ -111,7 +113,7 @@ server.events.on('unhandledException', done)
 
 export interface OpenOptions {
   /** Store contents before the app starts. */
-  store?: Record<string, unknown>
+  store?: StoreContents
   system?: Partial<SystemInfo>
   /** Routes opened below the page under test, bottom first (a tab route switches to it). */
   below?: string[]
@@ -154,7 +156,7 @@ export interface Harness {
   title(): string
   tabBadge(index: number): string
   tabDot(index: number): boolean
-  store(key: string): unknown
+  store<K extends StoreKey>(key: K): StoreValue<K> | ''
   toasts(): string[]
   lastToast(): string | undefined
   loading(): string | null
@@ -248,7 +250,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
   current?.unmount()
   sent.length = 0
   const device = createFakeDevice(opts.system)
-  for (const [k, v] of Object.entries(opts.store ?? {})) device.storage.set(k, v)
+  fill(device, opts.store)
   const app = createTorvoApp(device, opts.config)
   let unmirror: (() => void) | undefined
   const el = document.createElement('div')
@@ -327,7 +329,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     title: () => stack.top()?.title ?? '',
     tabBadge: (i) => stack.state.tabBar[i]?.badge ?? '',
     tabDot: (i) => stack.state.tabBar[i]?.dot ?? false,
-    store: (key) => device.storage.get(key),
+    store: (key) => device.storage.get(key) as StoreValue<typeof key> | '',
     toasts: () => device.toasts,
     lastToast: () => device.toasts[device.toasts.length - 1],
     loading: () => device.loadingText,
@@ -414,6 +416,52 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
   }
   await h.settle()
   return h
+}
+
+function fill(device: FakeDevice, store: StoreContents = {}) {
+  for (const [k, v] of Object.entries(store)) device.storage.set(k, v)
+}
+
+/** A fake device with these store contents, installed for helpers that only read the store. */
+export function installFakeDevice(store?: StoreContents): FakeDevice {
+  current?.unmount()
+  const device = createFakeDevice()
+  fill(device, store)
+  installDevice(device)
+  return device
+}
+
+export interface Runtime {
+  device: FakeDevice
+  route(): string | undefined
+  query(): Record<string, string>
+  stack(): string[]
+  /** Lets queued navigations finish. */
+  settle(): Promise<void>
+}
+
+/**
+ * The page runtime alone, for helpers that navigate: the app's route table with blank pages on
+ * a fake device, the first page opened, and no app mounted (so no page sends its requests).
+ */
+export async function openRuntime(url: string, opts: { store?: StoreContents } = {}): Promise<Runtime> {
+  const device = installFakeDevice(opts.store)
+  stack.configure(BLANK_CONFIG, () => device.quit())
+  const runtime = {
+    unmount() {
+      stack.reset()
+      if (current === runtime) current = null
+    },
+  }
+  current = runtime
+  await stack.launch(url)
+  return {
+    device,
+    route: () => stack.top()?.route,
+    query: () => ({ ...(stack.top()?.query ?? {}) }),
+    stack: () => stack.state.pages.map((p) => p.route),
+    settle: () => stack.settled(),
+  }
 }
 
 /** Unmounts the app of the last test (called after each test). */

@@ -81,7 +81,7 @@ describe('sign-out', () => {
     await h.tap('退出登录')
     expect(h.modal()).toMatchObject({ title: '退出提醒', content: '确定要退出登录么' })
     await h.answerModal('确认')
-    for (const key of ['userId', 'phone', 'token', 'userName', 'openid', 'headImg']) expect(h.store(key), key).toBe('')
+    for (const key of ['userId', 'phone', 'token', 'userName', 'openid', 'headImg'] as const) expect(h.store(key), key).toBe('')
     expect(h.store('member')).toBe(2)
     expect(h.store('memberRate')).toBe(0.9)
     expect(h.store('kefuNumber')).toBe(3)

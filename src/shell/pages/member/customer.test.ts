@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
+import type { StoreContents } from '@/shell/storeKeys'
 import { settings } from '@mock/handlers/shell'
 
-const open = (store: Record<string, unknown> = {}) => openPage('/pages/member/customer', { store, below: ['/pages/my/index'] })
+const open = (store: StoreContents = {}) => openPage('/pages/member/customer', { store, below: ['/pages/my/index'] })
 type Page = Awaited<ReturnType<typeof open>>
 const picture = () => document.querySelector('.frame img')?.getAttribute('src')
 // The test DOM loads no pictures: the browser's load event is played by hand.

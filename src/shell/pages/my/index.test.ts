@@ -68,7 +68,7 @@ describe('我的 signed in', () => {
     expect(src(h.all('img.avatar')[0])).toBe('https://api.torvo.example/img/a.png')
     expect(h.store('openid')).toBe('')
     expect(h.store('member')).toBe(0)
-    expect(h.store('password')).toBe('')
+    expect(h.device.storage.keys()).not.toContain('password')
   })
 
   it('hides the mark, the strip and 我的钱包 while the member switch is 否', async () => {

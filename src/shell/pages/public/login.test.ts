@@ -92,7 +92,7 @@ describe('WeChat sign-in', () => {
     ])
     expect(h.lastQuery('/app/selectUserById')).toEqual({ userId: '10001' })
     expect(h.requestsTo('/app/selectUserById')[0].bodyText).toBe('')
-    const keys = ['unionid', 'weixinOpenid', 'token', 'userId', 'image_url', 'relation_id', 'relation', 'grade', 'mobile', 'isInvitation', 'nickName', 'gender']
+    const keys = ['unionid', 'weixinOpenid', 'token', 'userId', 'image_url', 'relation_id', 'relation', 'grade', 'mobile', 'isInvitation', 'nickName', 'gender'] as const
     expect(keys.map((k) => h.store(k))).toEqual(['wx-union-1', 'wx-open-1', 'tok-wx-2', 10001, '/static/img/common/logo.jpg', '662831', '778899', 1, '13812345678', 1, '13812345678', 1])
     expect(h.loading()).toBeNull()
     expect(h.route()).toBe('/pages/index/index')

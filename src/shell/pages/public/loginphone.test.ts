@@ -16,7 +16,7 @@ describe('phone sign-in', () => {
     await h.tap('登录')
     expect(h.toasts()).toEqual([toast])
     expect(h.requestsTo('/user/login')).toHaveLength(0)
-    for (const key of ['token', 'userId', 'phone', 'userName', 'openid', 'headImg']) expect(h.store(key)).toBe('')
+    for (const key of ['token', 'userId', 'phone', 'userName', 'openid', 'headImg'] as const) expect(h.store(key)).toBe('')
     expect(h.store('member')).toBe(1)
   })
 

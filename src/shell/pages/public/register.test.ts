@@ -128,7 +128,7 @@ describe('registration', () => {
     await h.tap('立即注册')
     expect(h.lastQuery('/user/find')).toEqual({ id: '10099' })
     expect([h.modal()?.title, h.modal()?.content]).toEqual(['登录失败', '用户不存在'])
-    for (const key of ['token', 'userId', 'phone', 'userName', 'headImg']) expect(h.store(key)).toBe('')
+    for (const key of ['token', 'userId', 'phone', 'userName', 'headImg'] as const) expect(h.store(key)).toBe('')
     expect(h.loading()).toBeNull()
     expect(h.route()).toBe(ROUTE)
   })

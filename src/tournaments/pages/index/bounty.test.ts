@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
+import type { StoreContents } from '@/shell/storeKeys'
 import { timeText } from '@mock/util'
 
 const SIGNED_IN = { token: 'tok-10001', userId: 10001 }
@@ -26,7 +27,7 @@ function row(over: Record<string, unknown> = {}) {
 const page = (rows: unknown[]) => ({ status: 0, data: { content: rows, totalElements: rows.length } })
 
 /** Opens the list from a neutral page so the first reply can be scripted. */
-async function list(first: unknown, store: Record<string, unknown> = SIGNED_IN) {
+async function list(first: unknown, store: StoreContents = SIGNED_IN) {
   const h = await openPage('/pages/my/gamebinding', { store })
   h.reply('GET', '/gameEvent/userList', first as never)
   await h.go(LIST)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { openPage, type Harness } from '@/test/harness'
+import type { StoreContents } from '@/shell/storeKeys'
 import { appSettings } from '@/shell/config'
 import { appInfo, settings, users } from '@mock/handlers/shell'
 import { gridBanners, homeNotices } from '@mock/handlers/tournaments'
@@ -10,7 +11,7 @@ const SIGNED_IN = { token: 'tok-10001', userId: 10001, userName: '风清扬', ph
 const AGE_TEXT = '禁止未满16周岁用户使用，如未满16周岁请立即离开，确认继续吗？'
 
 /** Opens the home tab from a neutral page, so a test can script replies before it loads. */
-async function home(store: Record<string, unknown>, prep?: (h: Harness) => void, query = '') {
+async function home(store: StoreContents, prep?: (h: Harness) => void, query = '') {
   const h = await openPage('/pages/my/gamebinding', { store })
   prep?.(h)
   await h.go(`/pages/index/index${query}`)
@@ -211,7 +212,7 @@ describe('home tab, signed in', () => {
     const modal = h.modal()!
     expect(modal).toMatchObject({ title: '登录失败', content: '账号已在其他设备登录', showCancel: false })
     expect(modal.open).toBe(true)
-    for (const key of ['userId', 'phone', 'token', 'userName']) expect(h.store(key)).toBe('')
+    for (const key of ['userId', 'phone', 'token', 'userName'] as const) expect(h.store(key)).toBe('')
     expect(h.route()).toBe('/pages/index/index')
   })
 })

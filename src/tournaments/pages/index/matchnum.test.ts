@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeImage, openPage, type Harness } from '@/test/harness'
+import type { StoreContents } from '@/shell/storeKeys'
 
 const STORE = { token: 'tok-10001', userId: 10001, userName: '风清扬', nickName: '清扬', phone: '13812345678', checkReleation: '是' }
 const URL_ = '/pages/index/matchnum?id=101&userId=10001'
@@ -23,7 +24,7 @@ function replyEvent(h: Harness, gameApplyList: unknown[], over: Record<string, u
   h.reply('GET', '/gameEvent/find', { status: 0, data: { id: 101, gameTypeName: '王者荣耀', isTeam: 0, gameApplyList, ...over } })
 }
 
-async function open(gameApplyList: unknown[], over: Record<string, unknown> = {}, store: Record<string, unknown> = STORE) {
+async function open(gameApplyList: unknown[], over: Record<string, unknown> = {}, store: StoreContents = STORE) {
   const h = await openPage('/pages/index/goreport', { store })
   replyEvent(h, gameApplyList, over)
   await h.go(URL_)

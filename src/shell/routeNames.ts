@@ -1,0 +1,33 @@
+import type { Route, TabRoute } from '@/platform'
+
+// Routes opened from more than one place, named once so the openers cannot drift apart.
+
+export const HOME_TAB = '/pages/index/index' satisfies TabRoute
+export const MY_TAB = '/pages/my/index' satisfies TabRoute
+
+/** The phone-number sign-in page, where the login gates lead. */
+export const PHONE_SIGN_IN = '/pages/public/loginphone' satisfies Route
+/** The sign-in landing (WeChat or phone), where addresses from outside and -102 lead. */
+export const SIGN_IN_LANDING = '/pages/public/login' satisfies Route
+export const PROFILE = '/pages/my/userstatus' satisfies Route
+export const USER_AGREEMENT = '/pages/member/xieyi' satisfies Route
+export const PRIVACY_POLICY = '/pages/member/mimi' satisfies Route
+
+/** The web page view of links and the settings page. */
+export const WEB_VIEW = '/pages/member/webview' satisfies Route
+/** The web page view of notices. */
+export const NOTICE_WEB_VIEW = '/pages/member/ping' satisfies Route
+
+/** The customer-service card (WeChat id and QR picture). */
+export const CUSTOMER_SERVICE = '/pages/member/customer' satisfies Route
+/** The online customer-service chat. */
+export const SERVICE_CHAT = '/pages/member/chat' satisfies Route
+
+export const EVENT_PAGE = '/pages/index/match' satisfies Route
+export const REGISTRATIONS = '/pages/my/game' satisfies Route
+export const ROOM_RECORDS = '/pages/index/kingrecord' satisfies Route
+export const ROOM_CREATION = '/pages/index/found' satisfies Route
+export const HERO_LIST = '/pages/index/herolist' satisfies Route
+export const MY_REPORTS = '/pages/index/goreport' satisfies Route
+export const GAME_ACCOUNTS = '/pages/my/gamenumber' satisfies Route
+export const DIAMONDS = '/pages/my/wallet' satisfies Route
