@@ -85,7 +85,7 @@ function settings() {
     PUBLIC_SITE: env.PUBLIC_SITE ?? 'https://www.torvo.example',
     KEFU_WECHAT: env.KEFU_WECHAT ?? 'torvo_kefu',
     IMG_HOST: env.IMG_HOST ?? 'https://api.torvo.example/img/',
-    GEOCODER_HOST: env.GEOCODER_HOST ?? 'https://geo.torvo.example',
+    GEOCODER_HOST: env.GEOCODER_HOST ?? 'https://api.torvo.example/geocoder',
     GEOCODER_KEY: env.GEOCODER_KEY ?? 'stand-in-key',
     APP_VERSION: '1.0.5',
   }
