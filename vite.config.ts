@@ -25,6 +25,18 @@ function standInWorker(mode: string): Plugin {
   }
 }
 
+// Vant's icon font is embedded; its fallback on a public CDN is refused by the page's CSP and
+// would only print an error in the console, so it is left out of the build.
+function iconFontWithoutCdn(): Plugin {
+  return {
+    name: 'icon-font-without-cdn',
+    transform(code, id) {
+      if (!id.includes('vant/es/icon/index.css')) return
+      return code.replace(/,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/, '')
+    },
+  }
+}
+
 // The launch route's page and what it imports are linked from index.html, so the first screen
 // needs one round trip after the page instead of waiting for the entry to ask for them.
 function launchPreload(): Plugin {
@@ -98,6 +110,7 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     standInWorker(mode),
+    iconFontWithoutCdn(),
     launchPreload(),
   ],
   define: { __APP_SETTINGS__: JSON.stringify(settings()) },

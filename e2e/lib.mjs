@@ -23,9 +23,9 @@ export async function closeBrowser() {
 }
 
 /** A fresh phone-sized page; `store` seeds the app's store before the first load. */
-export async function phone(store = {}) {
+export async function phone(store = {}, width = 390) {
   const b = await openBrowser()
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true })
+  const context = await b.newContext({ viewport: { width, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true })
   await context.addInitScript((s) => {
     // Framed pages (the web page view) have a store of their own, or none.
     if (window !== window.top || sessionStorage.getItem('__seeded')) return

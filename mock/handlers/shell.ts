@@ -1,6 +1,10 @@
 import { http, HttpResponse, ws } from 'msw'
 import { table } from '../db'
 import { C, T, U, fail, ok, okc, timeText } from '../util'
+import KEFU_QR from '../../art/static/img/demo/kefu-qr.svg?raw'
+
+// The customer-service QR picture, served where the services keep uploaded pictures.
+const KEFU_QR_ADDRESS = `${__APP_SETTINGS__.IMG_HOST}demo/kefu-qr.png`
 
 export interface MockUser {
   userId: number
@@ -85,7 +89,7 @@ export function publicUser(u: MockUser) {
 
 /** Server settings by id (tournament service). */
 export const settings = table('settings', () => ({
-  1: '/static/img/demo/kefu-qr.png',
+  1: KEFU_QR_ADDRESS,
   3: '否',
   4: '是',
   44: 'torvo_kefu',
@@ -115,6 +119,7 @@ export const appInfo = table('appInfo', () => [
 export const unread = table('unread', () => ({ userCount: 0 }))
 
 export const handlers = [
+  http.get(KEFU_QR_ADDRESS, () => new HttpResponse(KEFU_QR, { headers: { 'content-type': 'image/svg+xml' } })),
   http.get(T('/common/type/:id'), ({ params }) => {
     const value = settings()[Number(params.id)]
     return value === undefined ? fail('参数不存在') : ok({ id: Number(params.id), value })
