@@ -130,7 +130,12 @@ export function createBrowserDevice(version: string): Device {
       loading = null
     },
     showModal: modalQueue(),
-    showActionSheet: (items) => import('./ontap').then(({ actionSheet }) => actionSheet(items)),
+    // Code that failed to arrive counts as a dismissed sheet, never as a rejected tap.
+    showActionSheet: (items) =>
+      import('./ontap').then(
+        ({ actionSheet }) => actionSheet(items),
+        () => -1,
+      ),
     async setClipboard(text) {
       try {
         await navigator.clipboard.writeText(text)
@@ -148,7 +153,10 @@ export function createBrowserDevice(version: string): Device {
     },
     previewImage(urls, current) {
       // Only a tap opens it, so it stays out of the start-up code.
-      void import('./ontap').then(({ preview }) => preview(urls, current))
+      void import('./ontap').then(
+        ({ preview }) => preview(urls, current),
+        () => undefined,
+      )
     },
     async saveImageToAlbum(url) {
       const a = document.createElement('a')
