@@ -104,15 +104,19 @@ export const NETWORK_TOAST = '网络异常，请稍后重试'
 const TOAST_MS = 1500
 let lastNetworkToast = -Infinity
 
-function noReply(opts?: RequestOptions): null {
-  if (opts?.quiet) return null
-  platform.hideLoading()
-  // One network toast at a time: a burst of failures (a launch offline) says it once.
+/** Says "网络异常，请稍后重试", once for a burst of failures (a launch offline says it once). */
+export function networkToast() {
   const now = Date.now()
   if (now - lastNetworkToast >= TOAST_MS) {
     lastNetworkToast = now
     platform.showToast(NETWORK_TOAST)
   }
+}
+
+function noReply(opts?: RequestOptions): null {
+  if (opts?.quiet) return null
+  platform.hideLoading()
+  networkToast()
   return null
 }
 
