@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { Dialog, allowMultipleToast, showLoadingToast, showToast } from 'vant'
+import { Dialog, Toast, allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { connectSocket, download, request, upload } from './http'
@@ -107,9 +107,39 @@ function modalQueue(): (opts: ModalOptions) => Promise<boolean> {
     })
 }
 
+/**
+ * The loading indicator: one toast of its own, drawn on first use and then only shown and
+ * hidden, as most requests raise it and a fresh toast app per request costs a frame's time.
+ */
+function loadingIndicator() {
+  const shown = ref(false)
+  const message = ref('')
+  let drawn = false
+  const draw = () => {
+    drawn = true
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    createApp({
+      render: () =>
+        // Touches stay free: actions guard themselves against double submits.
+        h(Toast, { show: shown.value, type: 'loading', message: message.value, duration: 0, forbidClick: false }),
+    }).mount(host)
+  }
+  return {
+    show(text: string) {
+      message.value = text
+      shown.value = true
+      if (!drawn) draw()
+    },
+    hide() {
+      shown.value = false
+    },
+  }
+}
+
 export function createBrowserDevice(version: string): Device {
   allowMultipleToast()
-  let loading: ReturnType<typeof showLoadingToast> | null = null
+  const loading = loadingIndicator()
   const saved = new Map<string, string>()
   return {
     storage: localStore(),
@@ -120,15 +150,8 @@ export function createBrowserDevice(version: string): Device {
     showToast(text, opts) {
       showToast({ message: text, type: opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : 'text', duration: opts?.duration ?? 1500 })
     },
-    showLoading(text) {
-      loading?.close()
-      // Touches stay free: actions guard themselves against double submits.
-      loading = showLoadingToast({ message: text, duration: 0, forbidClick: false })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = null
-    },
+    showLoading: loading.show,
+    hideLoading: loading.hide,
     showModal: modalQueue(),
     showActionSheet: (items) => import('./ontap').then(({ actionSheet }) => actionSheet(items)),
     async setClipboard(text) {
