@@ -26,7 +26,8 @@ function standInWorker(mode: string): Plugin {
 }
 
 // The launch route's page and what it imports are linked from index.html, so the first screen
-// needs one round trip after the page instead of waiting for the entry to ask for them.
+// needs one round trip after the page instead of waiting for the entry to ask for them. So is the
+// modal: a first launch opens with the age question.
 function launchPreload(): Plugin {
   const routes = readFileSync(fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)), 'utf8')
   const first = routes.match(/path: '([^']+)', owner: '(\w+)'/)
@@ -42,8 +43,8 @@ function launchPreload(): Plugin {
         const bundle = ctx.bundle
         if (!bundle || !ctx.chunk) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
-        if (!page) return
+        const launched = [file, 'src/platform/modal.ts'].map((f) => chunks.find((c) => c.facadeModuleId?.endsWith(f)))
+        if (!launched[0]) return
         // What the entry loads already is linked by Vite.
         const loaded = new Set<string>()
         const walk = (name: string) => {
@@ -62,7 +63,7 @@ function launchPreload(): Plugin {
           css.push(...(c.viteMetadata?.importedCss ?? []))
           c.imports.forEach(add)
         }
-        add(page.fileName)
+        for (const c of launched) if (c) add(c.fileName)
         return [
           ...css.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
           ...js.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
@@ -100,7 +101,13 @@ export default defineConfig(({ mode }) => ({
     standInWorker(mode),
     launchPreload(),
   ],
-  define: { __APP_SETTINGS__: JSON.stringify(settings()) },
+  define: {
+    __APP_SETTINGS__: JSON.stringify(settings()),
+    // Every component is written with setup: Vue's options API code is dead weight in the entry.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

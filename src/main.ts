@@ -13,15 +13,23 @@ async function main() {
   }
   const app = createTorvoApp(createBrowserDevice(appSettings.version))
   app.mount('#app')
-  void launchApp()
   await openFirstPage(routeFromAddress(), { outside: true })
   mirrorAddress()
   document.getElementById('launch')?.remove()
-  prefetchPages()
-  void onForeground()
+  // The launch's own reads (settings, update check, unread poll, user) wait until the first
+  // screen is drawn: on a slow phone their requests would hold it up.
+  afterFirstFrame(() => {
+    void launchApp()
+    prefetchPages()
+    void onForeground()
+  })
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void onForeground()
   })
+}
+
+function afterFirstFrame(run: () => void) {
+  requestAnimationFrame(() => setTimeout(run, 0))
 }
 
 void main()

@@ -1,7 +1,6 @@
 import { createApp, h, ref } from 'vue'
-import { Dialog, Toast, allowMultipleToast, showToast } from 'vant'
+import { Toast, allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { connectSocket, download, request, upload } from './http'
 import { webAddress } from './weburl'
 import type { Device, ModalOptions, PickedImage, SystemInfo } from './types'
@@ -68,42 +67,15 @@ function pickFiles(count: number, capture: boolean): Promise<PickedImage[]> {
  * one on screen is answered and has closed, and each caller gets its own answer.
  */
 function modalQueue(): (opts: ModalOptions) => Promise<boolean> {
+  // Asked for at once (index.html links it): a first launch's age question then shows with the
+  // first screen rather than a task later.
+  const drawing = import('./modal')
+  drawing.catch(() => undefined)
   let turn: Promise<void> = Promise.resolve()
-  const present = (opts: ModalOptions, answered: (confirm: boolean) => void) =>
-    new Promise<void>((closed) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      const answer = (confirm: boolean) => {
-        show.value = false
-        answered(confirm)
-      }
-      const app = createApp({
-        render: () =>
-          h(Dialog, {
-            show: show.value,
-            title: opts.title,
-            message: opts.content ?? '',
-            showCancelButton: opts.showCancel !== false,
-            cancelButtonText: opts.cancelText || '取消',
-            confirmButtonText: opts.confirmText || '确认',
-            // Only a button answers: a history step must not close it unanswered.
-            closeOnPopstate: false,
-            onConfirm: () => answer(true),
-            onCancel: () => answer(false),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-              closed()
-            },
-          }),
-      })
-      app.mount(host)
-    })
   return (opts) =>
     new Promise<boolean>((resolve) => {
       // A modal that cannot be drawn answers "cancel" and lets the next one through.
-      turn = turn.then(() => present(opts, resolve)).catch(() => resolve(false))
+      turn = turn.then(() => drawing.then(({ present }) => present(opts, resolve))).catch(() => resolve(false))
     })
 }
 
