@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
 
@@ -73,6 +73,23 @@ function launchPreload(): Plugin {
   }
 }
 
+// The styles the component resolver adds to the pages' Vant tags, so the dev server bundles them
+// with the first start instead of finding them one page at a time and reloading the app.
+function vantStyles(): string[] {
+  const names = new Set<string>()
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${dir}/${entry.name}`
+      if (entry.isDirectory()) walk(path)
+      else if (entry.name.endsWith('.vue')) for (const m of readFileSync(path, 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(m[1])
+    }
+  }
+  walk(fileURLToPath(new URL('./src', import.meta.url)))
+  return [...names]
+    .map((name) => `vant/es/${name}/style/index`)
+    .filter((id) => existsSync(fileURLToPath(new URL(`./node_modules/${id}.mjs`, import.meta.url))))
+}
+
 // Deployment settings are read from the environment at build time; the defaults point at
 // the local stand-in services, which answer any address under these hosts.
 function settings() {
@@ -115,6 +132,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: { modulePreload: false },
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
