@@ -22,6 +22,8 @@ async function main() {
     void launchApp()
     prefetchPages()
     void onForeground()
+    // The first screen draws no icon; decoding the icon font now spares the first pushed page.
+    void document.fonts?.load('1em vant-icon').catch(() => undefined)
   })
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void onForeground()
