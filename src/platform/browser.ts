@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { Toast, allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { connectSocket, download, request, upload } from './http'
+import { connectSocket, download, requestAfterFrame, upload } from './http'
 import { webAddress } from './weburl'
 import type { Device, ModalOptions, PickedImage, SystemInfo } from './types'
 
@@ -115,7 +115,7 @@ export function createBrowserDevice(version: string): Device {
   const saved = new Map<string, string>()
   return {
     storage: localStore(),
-    request,
+    request: requestAfterFrame,
     upload,
     download,
     connectSocket,

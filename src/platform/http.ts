@@ -30,9 +30,14 @@ function afterFrame(): Promise<void> {
   return drawn
 }
 
-export async function request(req: HttpRequest): Promise<HttpResponse> {
-  await afterFrame()
+export function request(req: HttpRequest): Promise<HttpResponse> {
   return fetchText(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
+}
+
+/** `request` for a device that draws frames. */
+export async function requestAfterFrame(req: HttpRequest): Promise<HttpResponse> {
+  await afterFrame()
+  return request(req)
 }
 
 export function upload(req: { url: string; headers: Record<string, string>; file: Blob; name: string; timeout: number }) {
