@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
 
@@ -38,7 +38,8 @@ function iconFontWithoutCdn(): Plugin {
 }
 
 // The launch route's page and what it imports are linked from index.html, so the first screen
-// needs one round trip after the page instead of waiting for the entry to ask for them.
+// needs one round trip after the page instead of waiting for the entry to ask for them. So is the
+// modal: a first launch opens with the age question.
 function launchPreload(): Plugin {
   const routes = readFileSync(fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)), 'utf8')
   const first = routes.match(/path: '([^']+)', owner: '(\w+)'/)
@@ -54,8 +55,8 @@ function launchPreload(): Plugin {
         const bundle = ctx.bundle
         if (!bundle || !ctx.chunk) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
-        if (!page) return
+        const launched = [file, 'src/platform/modal.ts'].map((f) => chunks.find((c) => c.facadeModuleId?.endsWith(f)))
+        if (!launched[0]) return
         // What the entry loads already is linked by Vite.
         const loaded = new Set<string>()
         const walk = (name: string) => {
@@ -74,7 +75,7 @@ function launchPreload(): Plugin {
           css.push(...(c.viteMetadata?.importedCss ?? []))
           c.imports.forEach(add)
         }
-        add(page.fileName)
+        for (const c of launched) if (c) add(c.fileName)
         return [
           ...css.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
           ...js.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
@@ -82,6 +83,23 @@ function launchPreload(): Plugin {
       },
     },
   }
+}
+
+// The styles the component resolver adds to the pages' Vant tags, so the dev server bundles them
+// with the first start instead of finding them one page at a time and reloading the app.
+function vantStyles(): string[] {
+  const names = new Set<string>()
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${dir}/${entry.name}`
+      if (entry.isDirectory()) walk(path)
+      else if (entry.name.endsWith('.vue')) for (const m of readFileSync(path, 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(m[1])
+    }
+  }
+  walk(fileURLToPath(new URL('./src', import.meta.url)))
+  return [...names]
+    .map((name) => `vant/es/${name}/style/index`)
+    .filter((id) => existsSync(fileURLToPath(new URL(`./node_modules/${id}.mjs`, import.meta.url))))
 }
 
 // Deployment settings are read from the environment at build time; the defaults point at
@@ -113,7 +131,13 @@ export default defineConfig(({ mode }) => ({
     iconFontWithoutCdn(),
     launchPreload(),
   ],
-  define: { __APP_SETTINGS__: JSON.stringify(settings()) },
+  define: {
+    __APP_SETTINGS__: JSON.stringify(settings()),
+    // Every component is written with setup: Vue's options API code is dead weight in the entry.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -121,6 +145,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: { modulePreload: false },
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

@@ -13,15 +13,25 @@ async function main() {
   }
   const app = createTorvoApp(createBrowserDevice(appSettings.version))
   app.mount('#app')
-  void launchApp()
   await openFirstPage(routeFromAddress(), { outside: true })
   mirrorAddress()
   document.getElementById('launch')?.remove()
-  prefetchPages()
-  void onForeground()
+  // The launch's own reads (settings, update check, unread poll, user) wait until the first
+  // screen is drawn: on a slow phone their requests would hold it up.
+  afterFirstFrame(() => {
+    void launchApp()
+    prefetchPages()
+    void onForeground()
+    // The first screen draws no icon; decoding the icon font now spares the first pushed page.
+    void document.fonts?.load('1em vant-icon').catch(() => undefined)
+  })
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void onForeground()
   })
+}
+
+function afterFirstFrame(run: () => void) {
+  requestAnimationFrame(() => setTimeout(run, 0))
 }
 
 void main()

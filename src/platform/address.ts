@@ -22,8 +22,11 @@ export function mirrorAddress() {
     const page = state.pages[state.pages.length - 1]
     if (!page) return
     const hash = '#' + buildUrl(page.route, page.query)
-    if (push) history.pushState({ depth: state.pages.length }, '', hash)
-    else history.replaceState({ depth: state.pages.length }, '', hash)
+    const depthNow = state.pages.length
+    // Rewriting the same entry costs as much as a new one.
+    if (!push && location.hash === hash && (history.state as { depth?: number } | null)?.depth === depthNow) return
+    if (push) history.pushState({ depth: depthNow }, '', hash)
+    else history.replaceState({ depth: depthNow }, '', hash)
   }
   write(false)
 

@@ -30,3 +30,23 @@ describe('browser device modals', () => {
     await until(() => document.querySelectorAll('.van-dialog').length === 0)
   })
 })
+
+describe('browser device loading indicator', () => {
+  const visible = (selector: string) =>
+    Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+
+  it('is one indicator shown again by each request, and hiding it leaves a toast shown meanwhile', async () => {
+    const device = createBrowserDevice('1.0.5')
+    device.showLoading('加载中')
+    await until(() => visible('.van-toast--loading').length === 1)
+    device.showToast('网络异常，请稍后重试')
+    device.hideLoading()
+    await until(() => visible('.van-toast--loading').length === 0)
+    expect(visible('.van-toast--text')).toEqual(['网络异常，请稍后重试'])
+    device.showLoading('提交中')
+    await until(() => visible('.van-toast--loading').length === 1)
+    expect(document.querySelectorAll('.van-toast--loading')).toHaveLength(1)
+    expect(visible('.van-toast--loading')).toEqual(['提交中'])
+    device.hideLoading()
+  })
+})

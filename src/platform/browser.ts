@@ -1,8 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import { Dialog, allowMultipleToast, showLoadingToast, showToast } from 'vant'
+import { Toast, allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { connectSocket, download, request, upload } from './http'
+import { connectSocket, download, requestAfterFrame, upload } from './http'
 import { webAddress } from './weburl'
 import type { Device, ModalOptions, PickedImage, SystemInfo } from './types'
 
@@ -68,67 +67,63 @@ function pickFiles(count: number, capture: boolean): Promise<PickedImage[]> {
  * one on screen is answered and has closed, and each caller gets its own answer.
  */
 function modalQueue(): (opts: ModalOptions) => Promise<boolean> {
+  // Asked for at once (index.html links it): a first launch's age question then shows with the
+  // first screen rather than a task later.
+  const drawing = import('./modal')
+  drawing.catch(() => undefined)
   let turn: Promise<void> = Promise.resolve()
-  const present = (opts: ModalOptions, answered: (confirm: boolean) => void) =>
-    new Promise<void>((closed) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      const answer = (confirm: boolean) => {
-        show.value = false
-        answered(confirm)
-      }
-      const app = createApp({
-        render: () =>
-          h(Dialog, {
-            show: show.value,
-            title: opts.title,
-            message: opts.content ?? '',
-            showCancelButton: opts.showCancel !== false,
-            cancelButtonText: opts.cancelText || '取消',
-            confirmButtonText: opts.confirmText || '确认',
-            // Only a button answers: a history step must not close it unanswered.
-            closeOnPopstate: false,
-            onConfirm: () => answer(true),
-            onCancel: () => answer(false),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-              closed()
-            },
-          }),
-      })
-      app.mount(host)
-    })
   return (opts) =>
     new Promise<boolean>((resolve) => {
       // A modal that cannot be drawn answers "cancel" and lets the next one through.
-      turn = turn.then(() => present(opts, resolve)).catch(() => resolve(false))
+      turn = turn.then(() => drawing.then(({ present }) => present(opts, resolve))).catch(() => resolve(false))
     })
+}
+
+/**
+ * The loading indicator: one toast of its own, drawn on first use and then only shown and
+ * hidden, as most requests raise it and a fresh toast app per request costs a frame's time.
+ */
+function loadingIndicator() {
+  const shown = ref(false)
+  const message = ref('')
+  let drawn = false
+  const draw = () => {
+    drawn = true
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    createApp({
+      render: () =>
+        // Touches stay free: actions guard themselves against double submits.
+        h(Toast, { show: shown.value, type: 'loading', message: message.value, duration: 0, forbidClick: false }),
+    }).mount(host)
+  }
+  return {
+    show(text: string) {
+      message.value = text
+      shown.value = true
+      if (!drawn) draw()
+    },
+    hide() {
+      shown.value = false
+    },
+  }
 }
 
 export function createBrowserDevice(version: string): Device {
   allowMultipleToast()
-  let loading: ReturnType<typeof showLoadingToast> | null = null
+  const loading = loadingIndicator()
   const saved = new Map<string, string>()
   return {
     storage: localStore(),
-    request,
+    request: requestAfterFrame,
     upload,
     download,
     connectSocket,
     showToast(text, opts) {
       showToast({ message: text, type: opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : 'text', duration: opts?.duration ?? 1500 })
     },
-    showLoading(text) {
-      loading?.close()
-      // Touches stay free: actions guard themselves against double submits.
-      loading = showLoadingToast({ message: text, duration: 0, forbidClick: false })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = null
-    },
+    showLoading: loading.show,
+    hideLoading: loading.hide,
     showModal: modalQueue(),
     // Code that failed to arrive counts as a dismissed sheet, never as a rejected tap.
     showActionSheet: (items) =>

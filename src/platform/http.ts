@@ -12,8 +12,32 @@ export async function fetchText(url: string, init: RequestInit, timeout: number)
   }
 }
 
+// A page asks for its data while it is being built; on a slow phone each fetch costs the main
+// thread milliseconds that the page's first frame waits for, and no reply can come before that
+// frame anyway. So requests go out together once the frame being prepared is drawn.
+let drawn: Promise<void> | null = null
+function afterFrame(): Promise<void> {
+  drawn ??= new Promise<void>((resolve) => {
+    const go = () => {
+      clearTimeout(fallback)
+      drawn = null
+      resolve()
+    }
+    // A hidden page draws no frames.
+    const fallback = setTimeout(go, 50)
+    requestAnimationFrame(() => setTimeout(go, 0))
+  })
+  return drawn
+}
+
 export function request(req: HttpRequest): Promise<HttpResponse> {
   return fetchText(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
+}
+
+/** `request` for a device that draws frames. */
+export async function requestAfterFrame(req: HttpRequest): Promise<HttpResponse> {
+  await afterFrame()
+  return request(req)
 }
 
 export function upload(req: { url: string; headers: Record<string, string>; file: Blob; name: string; timeout: number }) {
