@@ -8,7 +8,7 @@ import globals from 'globals'
 import torvo from './tools/eslint-rules.js'
 
 export default defineConfig(
-  { ignores: ['node_modules/', 'dist/', 'dist-mock/', 'e2e/artifacts/', 'bench/results/', 'public/'] },
+  { ignores: ['node_modules/', '**/dist/', 'dist-mock/', 'dist-bench/', 'e2e/artifacts/', 'bench/results/', 'public/'] },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
 
   {
