@@ -144,7 +144,8 @@ export default defineConfig(({ mode }) => ({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  build: { modulePreload: false },
+  // The stand-in services (msw and their data) are one large chunk of the preview build only.
+  build: { modulePreload: false, chunkSizeWarningLimit: mode === 'mock' ? 1024 : 500 },
   optimizeDeps: { include: ['vant/es', ...vantStyles()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

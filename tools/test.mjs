@@ -4,9 +4,33 @@ import { readFileSync, rmSync } from 'node:fs'
 
 const root = new URL('..', import.meta.url).pathname
 
+// The test DOM loads no framed pages and says so with a stack trace each time the web page
+// view shows one; that is expected, and printed it would bury a real failure.
+const FRAME_NOTICE = /^DOMException \[NotSupportedError\]: Failed to load iframe page /
+
+function quietStderr(child) {
+  let rest = ''
+  let skipping = false
+  const pass = (line) => {
+    if (FRAME_NOTICE.test(line)) skipping = true
+    else if (!(skipping && /^\s+at /.test(line))) {
+      skipping = false
+      process.stderr.write(line + '\n')
+    }
+  }
+  child.stderr.on('data', (chunk) => {
+    rest += chunk
+    const lines = rest.split('\n')
+    rest = lines.pop()
+    lines.forEach(pass)
+  })
+  child.on('exit', () => rest && pass(rest))
+}
+
 function run(cmd, args, onLine) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
+    quietStderr(child)
     let rest = ''
     child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk)
