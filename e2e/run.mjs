@@ -30,7 +30,7 @@ const files = readdirSync(root + 'e2e')
   .map((f) => 'e2e/' + f)
 // The tests run in a child process so this one stays free to serve them.
 const status = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=./e2e/reporter.mjs', ...files], {
     cwd: root,
     stdio: 'inherit',
     env: {

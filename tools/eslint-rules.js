@@ -9,11 +9,11 @@ export const SUBSYSTEMS = ['tournaments', 'teams', 'wallet', 'mall', 'promotion'
 const isTest = (file) => /\.test\.ts$/.test(file)
 
 /** Root-relative path an import names (without extension), or null for a package. */
-function target(spec, fromFile) {
+function target(source, fromFile) {
   let abs
-  if (spec === '@' || spec.startsWith('@/')) abs = resolve(root, 'src', spec.slice(2))
-  else if (spec === '@mock' || spec.startsWith('@mock/')) abs = resolve(root, 'mock', spec.slice(6))
-  else if (spec.startsWith('.')) abs = resolve(dirname(fromFile), spec)
+  if (source === '@' || source.startsWith('@/')) abs = resolve(root, 'src', source.slice(2))
+  else if (source === '@mock' || source.startsWith('@mock/')) abs = resolve(root, 'mock', source.slice(6))
+  else if (source.startsWith('.')) abs = resolve(dirname(fromFile), source)
   else return null
   return relative(root, abs).split('\\').join('/').replace(/\.(ts|vue|js|mjs)$/, '')
 }
@@ -22,9 +22,9 @@ const within = (path, dir) => path === dir || path.startsWith(dir + '/')
 const subsystemOf = (path) => SUBSYSTEMS.find((s) => within(path, 'src/' + s))
 
 /** The refusal message for one import, or undefined when the layers allow it. */
-function refusal(file, spec, to, typeOnly) {
+function refusal(file, source, to, typeOnly) {
   if (within(file, 'src/platform')) {
-    if (spec.startsWith('.') && !within(to, 'src/platform'))
+    if (source.startsWith('.') && !within(to, 'src/platform'))
       return "the runtime layer's relative imports stay inside src/platform"
     if (within(to, 'src/platform')) return
     if (isTest(file) && within(to, 'src/test')) return
