@@ -1,8 +1,9 @@
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { Toast, allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { connectSocket, download, requestAfterFrame, upload } from './http'
 import { webAddress } from './weburl'
+import { drawOnBody } from './view/detached'
 import type { Device, ModalOptions, PickedImage, SystemInfo } from './types'
 
 const isHttp = (url: string) => !!webAddress(url)
@@ -89,13 +90,8 @@ function loadingIndicator() {
   let drawn = false
   const draw = () => {
     drawn = true
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    createApp({
-      render: () =>
-        // Touches stay free: actions guard themselves against double submits.
-        h(Toast, { show: shown.value, type: 'loading', message: message.value, duration: 0, forbidClick: false }),
-    }).mount(host)
+    // Touches stay free: actions guard themselves against double submits.
+    drawOnBody(() => h(Toast, { show: shown.value, type: 'loading', message: message.value, duration: 0, forbidClick: false }))
   }
   return {
     show(text: string) {

@@ -1,32 +1,28 @@
 // Controls that only a tap opens: loaded on first use so start-up does not carry them.
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { ActionSheet, showImagePreview } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
+import { drawOnBody } from './view/detached'
 
 export function actionSheet(items: string[]): Promise<number> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     const show = ref(true)
     let picked = -1
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => (picked = index),
-          onClosed: () => {
-            resolve(picked)
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+    const remove = drawOnBody(() =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: items.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onSelect: (_: unknown, index: number) => (picked = index),
+        onClosed: () => {
+          resolve(picked)
+          remove()
+        },
+      }),
+    )
   })
 }
 
