@@ -1,3 +1,4 @@
+import './theme.css'
 import './styles.css'
 import { createTorvoApp, openFirstPage } from './app'
 import { createBrowserDevice } from '@/platform/browser'
