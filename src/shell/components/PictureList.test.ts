@@ -24,7 +24,7 @@ async function place(props: { list: string[]; number?: number; select?: boolean 
       }),
   })
   const w = mount(host, { attachTo: document.body })
-  const pictures = () => w.findAll('img.picture').map((i) => i.attributes('src'))
+  const pictures = () => w.findAll('.preview img').map((i) => i.attributes('src'))
   return { h, w, page, pictures }
 }
 
@@ -34,7 +34,7 @@ describe('picture list', () => {
     expect(pictures()).toEqual([A, B])
     expect(w.findAll('.add')).toHaveLength(0)
     expect(w.findAll('.remove')).toHaveLength(0)
-    await w.findAll('img.picture')[1].trigger('click')
+    await w.findAll('.preview')[1].trigger('click')
     expect(h.device.previews).toEqual([{ urls: [A, B], current: B }])
   })
 

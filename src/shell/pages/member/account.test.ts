@@ -40,6 +40,17 @@ describe('settings entries', () => {
     expect(h.route()).toBe('/pages/public/loginphone')
   })
 
+  it.each([
+    ['Enter', '用户协议', '/pages/member/xieyi'],
+    [' ', '意见反馈', '/pages/member/feedback'],
+  ])('the key %j on the focused row "%s" opens %s', async (key, entry, route) => {
+    const h = await open()
+    const row = h.all('[role="button"]').find((el) => el.textContent?.includes(entry))
+    row?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await h.settle()
+    expect(h.route()).toBe(route)
+  })
+
   it('shows the about text of setting 104 in a single-button modal', async () => {
     settings()[104] = 'ABC'
     const h = await open()

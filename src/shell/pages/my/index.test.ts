@@ -9,8 +9,8 @@ describe('我的 signed out', () => {
   it('shows the guest header without a phone or member mark', async () => {
     const h = await openPage('/pages/my/index', { store: { checkReleation: '是' } })
     expect(h.text()).toContain('游客')
-    expect(src(h.all('img.avatar')[0])).toBe('/static/logo.png')
-    expect(h.all('img.mark')).toHaveLength(0)
+    expect(src(h.all('.avatar img')[0])).toBe('/static/logo.png')
+    expect(h.all('.mark')).toHaveLength(0)
     expect(h.all('.phone')).toHaveLength(0)
     expect(h.text()).not.toContain('请绑定您的微信号')
     expect(h.requestsTo('/user/find')).toHaveLength(0)
@@ -30,7 +30,7 @@ describe('我的 signed out', () => {
     await h.tap('游客')
     expect(h.route()).toBe('/pages/public/loginphone')
     await h.back()
-    await h.tapSelector('img.avatar')
+    await h.tapSelector('.avatar-button')
     expect(h.route()).toBe('/pages/public/loginphone')
     expect(h.device.sheets).toHaveLength(0)
     await h.back()
@@ -39,6 +39,14 @@ describe('我的 signed out', () => {
     await h.back()
     await h.tap('系统设置')
     expect(h.route()).toBe('/pages/member/account')
+  })
+
+  it('offers the header, the avatar and every entry as buttons, so the keyboard reaches them', async () => {
+    const h = await openPage('/pages/my/index', { store: { checkReleation: '是' } })
+    const buttons = h.all('button').map((b) => b.textContent?.trim())
+    for (const entry of ['我的报名', '排行榜', '我的钱包', '我的金币', '我的订单', '消息中心', '联系客服', '系统设置', '立即开通']) expect(buttons, entry).toContain(entry)
+    expect(h.all('header .name')[0]?.closest('button')).not.toBeNull()
+    expect(h.all('.avatar')[0]?.closest('button')).not.toBeNull()
   })
 
   it.each([
@@ -61,11 +69,11 @@ describe('我的 signed in', () => {
     expect(h.text()).toContain('1381****678')
     expect(h.text()).toContain('请绑定您的微信号')
     expect(h.tabDot(4)).toBe(true)
-    expect(src(h.all('img.mark')[0])).toBe('/static/img/my/novip.png')
+    expect(src(h.all('.mark img')[0])).toBe('/static/img/my/novip.png')
     expect(h.text()).toContain('加入尊享6大特权')
     expect(h.text()).toContain('立即开通')
     expect(h.text()).toContain('我的钱包')
-    expect(src(h.all('img.avatar')[0])).toBe('https://api.torvo.example/img/a.png')
+    expect(src(h.all('.avatar img')[0])).toBe('https://api.torvo.example/img/a.png')
     expect(h.store('openid')).toBe('')
     expect(h.store('member')).toBe(0)
     expect(h.device.storage.keys()).not.toContain('password')
@@ -73,7 +81,7 @@ describe('我的 signed in', () => {
 
   it('hides the mark, the strip and 我的钱包 while the member switch is 否', async () => {
     const h = await openPage('/pages/my/index', { store: { ...ME, checkReleation: '否' } })
-    expect(h.all('img.mark')).toHaveLength(0)
+    expect(h.all('.mark')).toHaveLength(0)
     expect(h.text()).not.toContain('加入尊享6大特权')
     expect(h.text()).not.toContain('我的钱包')
     expect(h.text()).toContain('我的钻石')
@@ -96,7 +104,7 @@ describe('我的 signed in', () => {
   ])('a member of grade %i shows the mark %s', async (grade, mark, text, button) => {
     findUser(10001)!.member = grade
     const h = await openPage('/pages/my/index', { store: { ...ME, checkReleation: '是' } })
-    expect(src(h.all('img.mark')[0])).toBe(mark)
+    expect(src(h.all('.mark img')[0])).toBe(mark)
     expect(h.text()).toContain(text)
     expect(h.text()).not.toContain('加入尊享6大特权')
     expect(h.text()).toContain(button)
@@ -110,7 +118,7 @@ describe('我的 signed in', () => {
     await h.go('/pages/member/account')
     await h.back()
     expect(h.requestsTo('/memberDetails/selectMemberList')).not.toHaveLength(0)
-    expect(src(h.all('img.mark')[0])).toBe('/static/img/my/novip.png')
+    expect(src(h.all('.mark img')[0])).toBe('/static/img/my/novip.png')
   })
 
   it('a refused read ends the sign-in and leaves the view', async () => {
@@ -142,10 +150,10 @@ describe('我的 signed in', () => {
     await h.back()
     h.device.nextImages = [fakeImage('me.png')]
     h.reply('POST', '/alioss/upload', { status: 0, data: 'https://api.torvo.example/img/me.png' })
-    await h.tapSelector('img.avatar')
+    await h.tapSelector('.avatar-button')
     await h.pickSheet('从相册选择图片')
     expect(h.lastToast()).toBe('更新成功')
-    expect(src(h.all('img.avatar')[0])).toBe('https://api.torvo.example/img/me.png')
+    expect(src(h.all('.avatar img')[0])).toBe('https://api.torvo.example/img/me.png')
     expect(h.store('headImg')).toBe('https://api.torvo.example/img/me.png')
   })
 

@@ -14,7 +14,7 @@ describe('personal data', () => {
     expect(h.valueOf('请绑定您的微信号')).toBe('')
     expect(h.text()).toContain('13812345678')
     expect(h.text()).toContain('请绑定微信号，未绑定微信号您的下级将无法联系到您')
-    expect(h.all('img.avatar')[0].getAttribute('src')).toBe('/static/logo.png')
+    expect(h.all('.avatar img')[0].getAttribute('src')).toBe('/static/logo.png')
     expect(() => h.valueOf('请输入微信名')).toThrow()
     await h.type('请绑定您的微信号', 'fqy_2026')
     expect(h.text()).not.toContain('请绑定微信号，未绑定')
@@ -109,7 +109,7 @@ describe('avatar change', () => {
     expect(update.body).toEqual({ userId: 10001, headImg: 'https://api.torvo.example/img/new.png' })
     expect(h.lastToast()).toBe('更新成功')
     expect(h.loading()).toBeNull()
-    expect(h.all('img.avatar')[0].getAttribute('src')).toBe('https://api.torvo.example/img/new.png')
+    expect(h.all('.avatar img')[0].getAttribute('src')).toBe('https://api.torvo.example/img/new.png')
   })
 
   it.each([
@@ -123,7 +123,7 @@ describe('avatar change', () => {
     await h.pickSheet('从相册选择图片')
     expect(h.requestsTo('/user/update')).toHaveLength(0)
     expect(h.loading()).toBeNull()
-    expect(h.all('img.avatar')[0].getAttribute('src')).toBe('/static/logo.png')
+    expect(h.all('.avatar img')[0].getAttribute('src')).toBe('/static/logo.png')
   })
 
   it('a refused update leaves the old avatar without a message', async () => {
@@ -134,6 +134,6 @@ describe('avatar change', () => {
     await h.pickSheet('从相册选择图片')
     expect(h.loading()).toBeNull()
     expect(h.toasts()).toEqual([])
-    expect(h.all('img.avatar')[0].getAttribute('src')).toBe('/static/logo.png')
+    expect(h.all('.avatar img')[0].getAttribute('src')).toBe('/static/logo.png')
   })
 })

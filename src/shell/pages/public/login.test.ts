@@ -55,9 +55,9 @@ describe('sign-in landing', () => {
     expect(h.route()).toBe(route)
   })
 
-  it('the close picture goes back', async () => {
+  it('the close button goes back', async () => {
     const h = await openPage(ROUTE, { below: ['/pages/member/mimi'] })
-    await h.tapSelector('img.close')
+    await h.tapSelector('button[aria-label="关闭"]')
     expect(h.stack()).toEqual(['/pages/member/mimi'])
   })
 })

@@ -64,7 +64,7 @@ describe('my reports', () => {
     expect(cards(h)[0]).not.toContain('被举报人:')
     expect(cards(h)[1]).not.toContain('被举报人:')
     const first = h.all('.report')[0]
-    expect(Array.from(first.querySelectorAll('.picture')).map((i) => i.getAttribute('src'))).toEqual(img.split(','))
+    expect(Array.from(first.querySelectorAll('.picture-list .preview img')).map((i) => i.getAttribute('src'))).toEqual(img.split(','))
     expect(h.all('.picture-list .add, .picture-list .remove')).toHaveLength(0)
     expect(h.all('.report')[1].querySelectorAll('.picture')).toHaveLength(0)
   })
