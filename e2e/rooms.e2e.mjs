@@ -45,7 +45,7 @@ test('no open room: create one through the hero list and see it in the room reco
   await at(page, '/pages/index/herolist')
   await top(page).locator('.hero').nth(2).getByRole('button', { name: '确认' }).click()
   await at(page, '/pages/index/found')
-  await page.waitForFunction(() => document.querySelector('section.page:not([style*="none"]) .hero input')?.value === '韩信')
+  await page.waitForFunction(() => document.querySelector('section.page:not([style*="none"]) .hero .row-value')?.textContent === '韩信')
   await top(page).getByPlaceholder('请输入游戏中创建的房间链接').fill('https://pvp.qq.com/room/8848')
   await shot(page, 'rooms-create-form')
   await top(page).getByRole('button', { name: '确认创建房间' }).click()

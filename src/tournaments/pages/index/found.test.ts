@@ -34,7 +34,8 @@ async function heroArrives(h: Harness, heroId: number, heroName: string) {
   await h.settle()
 }
 
-const field = (h: Harness, cls: string) => (h.all(`.${cls} input, .${cls} textarea`)[0] as HTMLInputElement).value
+/** The value a choice row shows (its placeholder aside). */
+const field = (h: Harness, cls: string) => h.all(`.${cls} .row-value`)[0].textContent
 
 type Step = 'ticket' | 'zone' | 'requirement' | 'hero' | 'link'
 const STEPS: Step[] = ['ticket', 'zone', 'requirement', 'hero', 'link']
@@ -147,6 +148,18 @@ describe('room creation: form', () => {
       await fillStep(h, step)
     }
     expect(toasts).toEqual(['请选择参赛门票', '请选择区服', '请选择段位要求', '请选择英雄', '请输入房间链接'])
+  })
+
+  it('shows each choice row\'s placeholder until its value arrives, in one button per row', async () => {
+    const h = await open()
+    const rows = () => (['ticket', 'zone', 'requirement', 'hero'] as const).map((cls) => h.all(`.${cls}`)[0].textContent!.trim())
+    expect(rows()).toEqual(['门票：请选择参赛门票', '区服：请选择区服', '段位：请选择段位', '英雄：请选择英雄'])
+    await fill(h, 'link')
+    expect(rows()).toEqual(['门票：新人VS体验券', '区服：微信区', '段位：无限制', '英雄：不限制'])
+    for (const cls of ['ticket', 'zone', 'requirement', 'hero']) {
+      const row = h.all(`.${cls}`)[0]
+      expect([row.tagName, row.querySelectorAll('button, input, a, textarea').length]).toEqual(['BUTTON', 0])
+    }
   })
 
   it('offers the zones and the nine requirements, "无限制" first', async () => {

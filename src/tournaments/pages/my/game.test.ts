@@ -251,6 +251,14 @@ describe('registration list: cards', () => {
     expect(h.query()).toEqual({ id: '777', userId: '10001' })
   })
 
+  it.each(['Enter', ' '])('opens the event page from the info lines by the key %j', async (key) => {
+    const h = await openWith([reg({ gameEventId: 777, userId: 10001 })])
+    h.all('.card .info')[0].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await h.settle()
+    expect(h.route()).toBe('/pages/index/match')
+    expect(h.query()).toEqual({ id: '777', userId: '10001' })
+  })
+
   it('gives the WeChat zone "复制链接" and the hint, the QQ zone "进入房间" and no hint', async () => {
     const room = { roomUrl: 'https://game.torvo.example/room/1', roomNumber: '8812734', roomImg: 'https://img.torvo.example/qr1.png' }
     const h = await openWith([reg({ eventStatus: 2, area: 1 }, room), reg({ eventStatus: 2, area: 2 }, { ...room, roomUrl: 'https://game.torvo.example/room/2' })])
@@ -285,7 +293,7 @@ describe('registration list: cards', () => {
       reg({ eventStatus: 2 }, { roomImg: 'https://img.torvo.example/qr-a.png' }),
       reg({ eventStatus: 2 }, { roomImg: 'https://img.torvo.example/qr-b.png' }),
     ])
-    h.all('img.qr')[1].click()
+    h.all('button.qr')[1].click()
     await h.settle()
     expect(h.device.sheets.at(-1)!.items).toEqual(['查看图片'])
     await h.pickSheet('查看图片')

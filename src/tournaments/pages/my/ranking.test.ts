@@ -18,7 +18,7 @@ describe('prize ranking', () => {
     const h = await openPage('/pages/my/ranking', { store: { token: 'tok-10001', userId: '10001' } })
     expect(h.title()).toBe('排行榜')
     expect(ways(h)).toEqual(['3'])
-    expect(h.all('.range.active').map((e) => e.textContent?.trim())).toEqual(['日榜'])
+    expect(h.all('[role="tab"][aria-selected="true"]').map((e) => e.textContent?.trim())).toEqual(['日榜'])
     await h.tap('月榜')
     await h.tap('年榜')
     await h.tap('日榜')

@@ -58,8 +58,8 @@ describe('match records', () => {
     serve({ 1: [record({ victory: 1, title: '赢的一场' }), record({ victory: 0, title: '输的一场', gameEvent: { title: '输的一场', tag: '1v1', area: 2, endTime: '2026-05-14 20:45:00' } })] })
     const h = await openPage('/pages/my/record', { store: SIGNED_IN })
     expect(h.title()).toBe('我的战绩')
-    expect(h.all('.game-tab').map((e) => e.textContent?.trim())).toEqual(['王者荣耀', '和平精英'])
-    expect(h.all('.game-tab.active').map((e) => e.textContent?.trim())).toEqual(['王者荣耀'])
+    expect(h.all('[role="tab"]').map((e) => e.textContent?.trim())).toEqual(['王者荣耀', '和平精英'])
+    expect(h.all('[role="tab"][aria-selected="true"]').map((e) => e.textContent?.trim())).toEqual(['王者荣耀'])
     expect(h.requestsTo('/gameRecord/list')[0].query).toEqual([
       ['page', '0'],
       ['size', '5'],
@@ -101,6 +101,15 @@ describe('match records', () => {
     expect(h.query()).toEqual({ gameEventId: '305' })
   })
 
+  it.each(['Enter', ' '])('opens the detail of a record by the key %j', async (key) => {
+    serve({ 1: [record({ gameEventId: 301 }), record({ gameEventId: 305, title: '新人杯淘汰赛' })] })
+    const h = await openPage('/pages/my/record', { store: SIGNED_IN })
+    h.all('.card')[1].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await h.settle()
+    expect(h.route()).toBe('/pages/my/recordetails')
+    expect(h.query()).toEqual({ gameEventId: '305' })
+  })
+
   it('pages on at the bottom, even after the end, without appending an empty page', async () => {
     serve({ 1: Array.from({ length: 5 }, (_, i) => record({ gameEventId: 400 + i, title: `赛事${i}` })) })
     const h = await openPage('/pages/my/record', { store: SIGNED_IN })
@@ -128,7 +137,7 @@ describe('match records', () => {
   it('shows no tabs and the empty state when the game types fail', async () => {
     serve({}, { status: -1, msg: '系统繁忙' })
     const h = await openPage('/pages/my/record', { store: SIGNED_IN })
-    expect(h.all('.game-tab')).toHaveLength(0)
+    expect(h.all('[role="tab"]')).toHaveLength(0)
     expect(h.text()).toContain('暂无数据')
     await h.reachBottom()
     expect(h.requestsTo('/gameRecord/list')).toHaveLength(0)

@@ -14,7 +14,7 @@ describe('match record detail', () => {
     expect(h.all('.player')).toHaveLength(10)
     expect(h.text()).toContain('清扬')
     expect(h.text()).toContain('夜雨声烦')
-    expect(h.all('img.screenshot')).toHaveLength(1)
+    expect(h.all('.screenshot img')).toHaveLength(1)
     expect(h.text()).toContain('上拉显示更多')
   })
 
@@ -30,7 +30,7 @@ describe('match record detail', () => {
       },
     })
     await h.go('/pages/my/recordetails?gameEventId=9')
-    expect(h.all('img.screenshot')[0].getAttribute('src')).toBe('https://img.torvo.example/first.png')
+    expect(h.all('.screenshot img')[0].getAttribute('src')).toBe('https://img.torvo.example/first.png')
     const [first, second] = h.all('.player')
     expect(first.querySelector('.avatar img')).toBeNull()
     expect(second.querySelector('.avatar img')?.getAttribute('src')).toBe('https://img.torvo.example/a.png')
