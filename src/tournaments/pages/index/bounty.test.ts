@@ -53,7 +53,7 @@ describe('event list paging', () => {
   it('appends the next page in order', async () => {
     const h = await openPage(LIST, { store: SIGNED_IN })
     await h.reachBottom()
-    const titles = h.all('.event-title').map((e) => e.textContent)
+    const titles = h.all('.event-card .list-card-title').map((e) => e.textContent)
     expect(titles).toHaveLength(12)
     expect(titles.slice(-2)).toEqual(['王者荣耀日常单排赛 第11场', '王者荣耀日常单排赛 第12场'])
     expect(h.text()).toContain('没有更多数据了')

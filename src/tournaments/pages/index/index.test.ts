@@ -132,7 +132,7 @@ describe('home tab screen', () => {
 
   it('does nothing for a banner without a link', async () => {
     const h = await openPage('/pages/index/index', { store: SIGNED_IN })
-    h.all('.home-carousel .van-swipe-item')[2].click()
+    h.all('.home-carousel .carousel-item')[2].click()
     await h.settle()
     expect(h.stack()).toEqual(['/pages/index/index'])
   })

@@ -115,7 +115,7 @@ describe('loading the event', () => {
     expect(text).toContain('第1名:500元')
     expect(text).toContain('第2名:200元')
     expect(text).toContain('参赛用户(3/10)')
-    expect(h.all('.player-avatar').map((i) => i.getAttribute('src'))).toEqual(['https://api.torvo.example/img/a.png', '/static/logo.png'])
+    expect(h.all('.player-avatar img').map((i) => i.getAttribute('src'))).toEqual(['https://api.torvo.example/img/a.png', '/static/logo.png'])
     expect(h.all('.player-name').map((n) => n.textContent)).toEqual(['夜雨丶声烦', '秋木苏'])
   })
 
@@ -195,7 +195,7 @@ describe('loading the event', () => {
     await h.titleButton(0)
     expect(h.route()).toBe('/pages/member/chat')
     await h.back()
-    await h.tapSelector('img.float')
+    await h.tapSelector('button.float')
     expect(h.stack()).toEqual(['/pages/index/match', '/pages/my/game'])
   })
 })
@@ -263,6 +263,20 @@ describe('registration road', () => {
     for (const row of ['游戏名称王者荣耀', '游戏段位至尊星耀', '游戏位置法师', '游戏昵称清扬丶无敌', '微信号qingyang_88', '赛事名称周末积分赛', '参赛门票点击选择参赛门票门票商城'])
       expect(text).toContain(row)
     expect(text).toContain('报名成功后，非特殊原因参赛门票不予退还')
+  })
+
+  // A control inside another cannot be reached or named on its own by assistive tech.
+  it.each([
+    ['the payment sheet', ACCOUNT, '.sheet'],
+    ['the binding popup', null, '.bind'],
+  ])('%s nests no control in another', async (_, found, popup) => {
+    const h = await open()
+    account(h, found)
+    await h.tap('立即报名')
+    const CONTROL = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [tabindex]:not([role="dialog"])'
+    const controls = h.all(CONTROL.split(', ').map((c) => `${popup} ${c}`).join(', '))
+    expect(controls.length).toBeGreaterThan(1)
+    expect(controls.filter((c) => c.querySelector(CONTROL)).map((c) => c.outerHTML.slice(0, 80))).toEqual([])
   })
 
   it('shows the refusal of the account lookup and opens nothing', async () => {

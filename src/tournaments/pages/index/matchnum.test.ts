@@ -32,7 +32,7 @@ async function open(gameApplyList: unknown[], over: Record<string, unknown> = {}
 }
 
 const rowTexts = (h: Harness) => h.all('.row').map((r) => r.textContent?.replace(/\s+/g, '') ?? '')
-const marks = (h: Harness) => h.all('.row').map((r) => r.querySelector('.mark')?.getAttribute('src') ?? null)
+const marks = (h: Harness) => h.all('.row').map((r) => r.querySelector('.mark img')?.getAttribute('src') ?? null)
 
 describe('participant list', () => {
   it('asks with the stored userId whatever userId an address names', async () => {
@@ -46,7 +46,7 @@ describe('participant list', () => {
     expect(h.lastQuery('/gameEvent/find')).toEqual({ id: '101', userId: '10001' })
     expect(h.requestsTo('/memberDetails/selectMemberList')).toHaveLength(1)
     expect(rowTexts(h)).toEqual(['选手1游戏昵称:昵称1段位:永恒钻石位置:法师', '选手2游戏昵称:昵称2'])
-    expect(h.all('.row .avatar').map((i) => i.getAttribute('src'))).toEqual(['https://img.torvo.example/1.png', '/static/logo.png'])
+    expect(h.all('.row .avatar img').map((i) => i.getAttribute('src'))).toEqual(['https://img.torvo.example/1.png', '/static/logo.png'])
     expect(h.device.loadingHistory).toContain('加载中...')
     expect(h.loading()).toBeNull()
   })

@@ -22,6 +22,14 @@ describe('tutorial videos', () => {
     expect(h.query()).toEqual({ id: '2' })
   })
 
+  it.each(['Enter', ' '])('opens a video by the key %j on its card', async (key) => {
+    const h = await openPage('/pages/video/index', { store: {} })
+    h.all('.card')[1].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await h.settle()
+    expect(h.route()).toBe('/pages/video/videoDetails')
+    expect(h.query()).toEqual({ id: '2' })
+  })
+
   it('appends the next page at the bottom and shows the back-to-top button past 200 px', async () => {
     const h = await openPage('/pages/video/index', { store: {} })
     await h.reachBottom()

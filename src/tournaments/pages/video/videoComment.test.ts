@@ -14,7 +14,7 @@ describe('own comments', () => {
     expect(h.loading()).toBeNull()
     const card = h.all('.card')[0].textContent?.replace(/\s+/g, '')
     expect(card).toBe('头像:用户名:风清扬评论内容:建房流程比想象中简单时间:2026-05-07 20:18:00'.replace(/\s+/g, ''))
-    expect(h.all('.card img.avatar')[0].getAttribute('src')).toBe('/static/logo.png')
+    expect(h.all('.card .avatar img')[0].getAttribute('src')).toBe('/static/logo.png')
     expect(h.text()).toContain('没有更多数据了')
   })
 

@@ -41,7 +41,7 @@ describe('video detail', () => {
   it('shows the heading only with comments, and the logo for a missing avatar', async () => {
     const h = await openPage('/pages/video/videoDetails?id=1', { store: {} })
     expect(h.all('.comment')).toHaveLength(5)
-    expect(h.all('.comment img.avatar').map((e) => e.getAttribute('src'))).toContain('/static/logo.png')
+    expect(h.all('.comment .avatar img').map((e) => e.getAttribute('src'))).toContain('/static/logo.png')
     const empty = await openPage('/pages/video/videoDetails?id=7', { store: {} })
     expect(empty.all('.comment')).toHaveLength(0)
     expect(empty.text()).not.toContain('热门评论')
