@@ -1,16 +1,17 @@
 // Shared setup of the browser tests: Debian's chromium at a phone viewport against the built app.
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs'
 
 export const BASE = process.env.E2E_BASE ?? 'http://127.0.0.1:4173'
 export const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname
 mkdirSync(ARTIFACTS, { recursive: true })
 
+// The launch itself is kept, so pages opened at once share one browser.
 let browser
-export async function openBrowser() {
+export function openBrowser() {
   const executablePath = process.env.CHROMIUM ?? execSync('command -v chromium || command -v chromium-browser').toString().trim()
-  browser ??= await chromium.launch({
+  browser ??= chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
@@ -18,14 +19,18 @@ export async function openBrowser() {
 }
 
 export async function closeBrowser() {
-  await browser?.close()
+  const launched = browser
   browser = undefined
+  await (await launched)?.close()
 }
 
-/** A fresh phone-sized page; `store` seeds the app's store before the first load. */
-export async function phone(store = {}, width = 390) {
+/**
+ * A fresh phone-sized page; `store` seeds the app's store before the first load, `options` are
+ * more context options (e.g. `bypassCSP` to inject a test script into the page).
+ */
+export async function phone(store = {}, width = 390, options = {}) {
   const b = await openBrowser()
-  const context = await b.newContext({ viewport: { width, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true })
+  const context = await b.newContext({ viewport: { width, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, ...options })
   await context.addInitScript((s) => {
     // Framed pages (the web page view) have a store of their own, or none.
     if (window !== window.top || sessionStorage.getItem('__seeded')) return
@@ -59,4 +64,60 @@ export function top(page) {
 export async function shot(page, name) {
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${ARTIFACTS}${name}.png`, animations: 'disabled' })
+}
+
+const ROOT = new URL('..', import.meta.url).pathname
+
+/**
+ * Every route whose page is built, in the route table's order: the table's rows (path, owner)
+ * whose page file exists by the table's own rule (src/shell/routes.ts `pageFile`). Read from the
+ * table's text so a new subsystem's pages count as soon as their files land.
+ */
+export function builtRoutes() {
+  const table = readFileSync(ROOT + 'src/shell/routes.ts', 'utf8')
+  const rows = [...table.matchAll(/\{ path: '([^']+)', owner: '(\w+)'/g)].map(([, path, owner]) => ({ path, owner }))
+  const fileOf = (r) => `src/${r.owner}/pages${r.path.replace('/pages/', '/')}.vue`
+  const routes = rows.filter((r) => existsSync(ROOT + fileOf(r))).map((r) => r.path)
+  // A page file no row reaches means the rows above were misread.
+  const known = new Set(rows.map(fileOf))
+  const pages = readdirSync(ROOT + 'src', { recursive: true })
+    .map((f) => 'src/' + f)
+    .filter((f) => /^src\/\w+\/pages\/.+\.vue$/.test(f) && !f.endsWith('/placeholder.vue'))
+  const stray = pages.filter((f) => !known.has(f))
+  if (!rows.length || stray.length) throw new Error(`route table misread: ${rows.length} rows, pages without a row: ${stray.join(', ')}`)
+  return routes
+}
+
+/** Queries the stand-in serves, for routes that show nothing of note without one. */
+export const SAMPLE_QUERIES = {
+  '/pages/index/match': 'id=101',
+  '/pages/index/matchnum': 'id=101',
+  '/pages/index/bounty': 'title=日常赛&eventTypeId=1',
+  '/pages/video/videoDetails': 'id=1',
+  '/pages/my/recordetails': 'gameEventId=301',
+  '/pages/my/gamebindingtwo': 'id=1',
+}
+export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
+
+/** Answers the home page's launch age question ("温馨提示") with "已满" if it is showing or about to. */
+export async function dismissAgeQuestion(page, wait = 0) {
+  const dialog = page.locator('.van-dialog:visible', { hasText: '温馨提示' })
+  if (wait) await dialog.waitFor({ timeout: wait }).catch(() => {})
+  if (!(await dialog.count())) return
+  await dialog.getByRole('button', { name: '已满' }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Runs `task` over `items`, at most `limit` at a time; the results keep the items' order. */
+export async function inParallel(items, limit, task) {
+  const results = new Array(items.length)
+  let next = 0
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++
+      results[i] = await task(items[i], i)
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker))
+  return results
 }
