@@ -4,7 +4,7 @@ import { BASE, closeBrowser, dismissAgeQuestion, inParallel, phone, withSampleQu
 
 after(closeBrowser)
 
-// The list and detail pages that show the services' pictures (and the app's own).
+// The list and detail pages that show the services' pictures.
 const PAGES = [
   ['首页', '/pages/index/index'],
   ['日常赛事', '/pages/index/richanggame'],
@@ -20,10 +20,12 @@ const PAGES = [
   ['我的战绩', '/pages/my/record'],
 ]
 
-// "broken": every picture address fails (the stand-in answers its own 404, the network aborts
-// the rest); "blank": the replies carry records without pictures (see mock/browser.ts).
+// "broken": every picture of the services fails (the stand-in answers its own 404, the network
+// aborts the rest; the app's own pictures ship with it and load); "blank": the replies carry records without pictures (see mock/browser.ts).
 const MODES = ['broken', 'blank']
 const PICTURE = /\.(png|jpe?g|gif|webp|svg|bmp)$/i
+// As the stand-in tells them apart (mock/pictures.ts): the app's own pictures load.
+const isAppPicture = (pathname) => pathname.includes('/static/') && !pathname.includes('/static/img/demo/')
 
 async function brokenGlyphs(route, mode) {
   const page = await phone({ token: 'tok-10001', userId: 10001, __standIn: { pictures: mode } })
@@ -31,7 +33,8 @@ async function brokenGlyphs(route, mode) {
   if (mode === 'broken')
     await context.route('**/*', (r) => {
       const request = r.request()
-      if (request.resourceType() === 'image' || PICTURE.test(new URL(request.url()).pathname)) return r.abort()
+      const url = new URL(request.url())
+      if ((request.resourceType() === 'image' || PICTURE.test(url.pathname)) && !isAppPicture(url.pathname)) return r.abort()
       return r.fallback()
     })
   try {

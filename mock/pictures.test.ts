@@ -58,6 +58,11 @@ describe('the stand-in pictures switch', () => {
     expect((await reply(mode, url)).status).toBe(status)
   })
 
+  it('"broken" leaves the app\'s own pictures to load', async () => {
+    const served = withPictures('broken', handlers).filter((h): h is RequestHandler => h instanceof RequestHandler)
+    expect(await getResponse(served, new Request('http://127.0.0.1/any/sub/path/static/logo.png'))).toBeUndefined()
+  })
+
   it('"broken" leaves the replies as they are', async () => {
     const banners = await (await reply('broken', T('/banner/list'))).json()
     expect(banners.data[0].imgUrl).toBe('/static/img/demo/home/banner-1.png')

@@ -7,8 +7,14 @@ const PICTURE_ADDRESS = /\.(png|jpe?g|gif|webp|svg|bmp)$/i
 const PICTURE_VALUE = /^data:image\/|\.(png|jpe?g|gif|webp|svg|bmp)(\?[^,]*)?$/i
 
 /**
+ * The app's own pictures ship with it under `static/`; the sample records' pictures under
+ * `static/img/demo/` stand for the services' and fail with them.
+ */
+export const isAppPicture = (pathname: string) => pathname.includes('/static/') && !pathname.includes('/static/img/demo/')
+
+/**
  * How the preview's stand-in serves pictures, for the browser test of pages whose pictures fail:
- * localStorage "__standIn" = {"pictures":"broken"} answers every picture address 404,
+ * localStorage "__standIn" = {"pictures":"broken"} answers every picture of the services 404,
  * {"pictures":"blank"} sends every record without its pictures. Anything else: as they are.
  */
 export function pictureMode(saved: string | null): 'broken' | 'blank' | '' {
@@ -30,7 +36,14 @@ export function blanked(value: unknown): unknown {
 /** The handlers serving pictures as `mode` says. */
 export function withPictures(mode: ReturnType<typeof pictureMode>, handlers: Handler[]): Handler[] {
   if (mode === 'broken') {
-    const missing = http.get(({ request }) => PICTURE_ADDRESS.test(new URL(request.url).pathname), () => new HttpResponse(null, { status: 404 }))
+    // The services' pictures fail; the app's own, shipped with it, are not the services'.
+    const missing = http.get(
+      ({ request }) => {
+        const { pathname } = new URL(request.url)
+        return PICTURE_ADDRESS.test(pathname) && !isAppPicture(pathname)
+      },
+      () => new HttpResponse(null, { status: 404 }),
+    )
     return [missing, ...handlers]
   }
   if (mode !== 'blank') return handlers

@@ -6,6 +6,7 @@ import { mirrorAddress, routeFromAddress } from '@/platform/address'
 import { launchApp, onForeground } from '@/shell/startup'
 import { appSettings } from '@/shell/config'
 import { prefetchPages } from '@/shell/prefetch'
+import { nameCloseControls } from '@/shell/closeNames'
 
 async function main() {
   if (import.meta.env.MODE === 'mock') {
@@ -13,6 +14,7 @@ async function main() {
     await startStandIn()
   }
   const app = createTorvoApp(createBrowserDevice(appSettings.version))
+  nameCloseControls()
   app.mount('#app')
   await openFirstPage(routeFromAddress(), { outside: true })
   mirrorAddress()
