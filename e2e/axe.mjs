@@ -39,10 +39,39 @@ export async function audit(base, route, store = SIGNED_IN) {
         }),
       }))
     }, TAGS)
-    return { route, violations, errors: page.errors }
+    const small = await page.evaluate(smallTargets)
+    return { route, violations, small, errors: page.errors }
   } finally {
     await page.context().close()
   }
+}
+
+/**
+ * The visible controls whose hit area is smaller than 44 × 44: probed 21 px from the centre each
+ * way, so an area grown past the drawn control (`.tap-target`) counts, and a neighbour lying
+ * over the edge does not. Runs in the page.
+ */
+function smallTargets() {
+  const CONTROLS = 'button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], select, [tabindex]:not([tabindex="-1"])'
+  const small = []
+  for (const el of document.querySelectorAll(CONTROLS)) {
+    // The scroller and the popup frames take the focus but are not tapped.
+    if (el.closest('section.page-covered, section.page-leaving') || el.matches('.page-scroll, .van-popup, .van-overlay')) continue
+    const r = el.getBoundingClientRect()
+    if (!r.width || !r.height || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    // Controls scrolled out of reach or under another layer are judged where they can be tapped.
+    if (cy - 21 < 0 || cy + 21 > innerHeight || cx - 21 < 0 || cx + 21 > innerWidth) continue
+    const hits = (x, y) => {
+      const at = document.elementFromPoint(x, y)
+      return !!at && (at === el || el.contains(at))
+    }
+    if (!hits(cx, cy)) continue
+    if (![[-21, 0], [21, 0], [0, -21], [0, 21]].every(([dx, dy]) => hits(cx + dx, cy + dy)))
+      small.push(`${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''} "${(el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 16)}" ${Math.round(r.width)}×${Math.round(r.height)}`)
+  }
+  return small
 }
 
 // Scoped-style attributes make every selector long and say nothing to the reader.

@@ -1,5 +1,5 @@
 // Pages and controls take their colours from the palette (src/theme.css), so the app keeps one
-// look: a colour written out anywhere else is a fault. The runtime layer may give a fallback
+// look: a colour written out anywhere else is a fault. No text is set under 12 px. The runtime layer may give a fallback
 // inside `var(--name, …)`, since it cannot rely on the app's stylesheet.
 import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
@@ -52,6 +52,32 @@ describe('palette', () => {
     const offenders = sources(join(root, 'src'))
       .filter((f) => f !== PALETTE)
       .flatMap((f) => literals(readFileSync(join(root, f), 'utf8')).map((l) => `${f}:${l}`))
+    expect(offenders).toEqual([])
+  })
+})
+
+const SIZE = /font-size\s*:\s*(\d+(?:\.\d+)?)px/g
+
+/** Font sizes under 12 px, with their line numbers. */
+function tinyText(text: string): string[] {
+  const found: string[] = []
+  text.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(SIZE)) if (Number(m[1]) < 12) found.push(`${i + 1}: ${m[0]}`)
+  })
+  return found
+}
+
+describe('type sizes', () => {
+  it.each([
+    ['font-size: 11px;', ['1: font-size: 11px']],
+    ['font-size: 10.5px;', ['1: font-size: 10.5px']],
+    ['font-size: 12px;', []],
+    ['font-size: var(--font-xs);', []],
+    ['line-height: 10px;', []],
+  ])('finds text under 12 px in %s', (text, expected) => expect(tinyText(text)).toEqual(expected))
+
+  it('sets no text under 12 px', () => {
+    const offenders = sources(join(root, 'src')).flatMap((f) => tinyText(readFileSync(join(root, f), 'utf8')).map((l) => `${f}:${l}`))
     expect(offenders).toEqual([])
   })
 })
