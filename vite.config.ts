@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
 
@@ -25,14 +25,24 @@ function standInWorker(mode: string): Plugin {
   }
 }
 
-// Vant's icon font is embedded; its fallback on a public CDN is refused by the page's CSP and
-// would only print an error in the console, so it is left out of the build.
-function iconFontWithoutCdn(): Plugin {
+// Vant's icon font comes embedded in its stylesheet: 34 KB that every first screen would wait for,
+// though few glyphs show there. It is written out as a file of its own, which the browser fetches
+// only once a glyph is drawn. Its fallback on a public CDN is refused by the page's CSP and would
+// only print an error in the console, so it is left out.
+function iconFontAsFile(): Plugin {
+  const dir = fileURLToPath(new URL('./node_modules/.vant-icon/', import.meta.url))
   return {
-    name: 'icon-font-without-cdn',
+    name: 'icon-font-as-file',
+    // before Vite's own stylesheet step, which then emits the file it points at
+    enforce: 'pre',
     transform(code, id) {
       if (!id.includes('vant/es/icon/index.css')) return
-      return code.replace(/,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/, '')
+      const embedded = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)/)
+      const withoutCdn = code.replace(/,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/, '')
+      if (!embedded) return withoutCdn
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(dir + 'vant-icon.woff2', Buffer.from(embedded[1], 'base64'))
+      return withoutCdn.replace(embedded[0], 'url("../../../.vant-icon/vant-icon.woff2") format("woff2")')
     },
   }
 }
@@ -128,7 +138,7 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     standInWorker(mode),
-    iconFontWithoutCdn(),
+    iconFontAsFile(),
     launchPreload(),
   ],
   define: {

@@ -180,7 +180,15 @@ async function firstOpen(route) {
 }
 
 const opens = []
-for (const route of builtRoutes) opens.push(await firstOpen(route))
+// A single open swings by half its time from run to run on a shared machine; each route's figure
+// is the median of BENCH_OPENS opens, each on a fresh load.
+const OPENS = Number(process.env.BENCH_OPENS ?? 3)
+for (const route of builtRoutes) {
+  const tries = []
+  for (let i = 0; i < OPENS; i++) tries.push(await firstOpen(route))
+  tries.sort((a, b) => a.ms - b.ms)
+  opens.push({ ...tries[Math.floor(tries.length / 2)], bytes: Math.max(...tries.map((t) => t.bytes)) })
+}
 
 await closeBrowser()
 floorServer.close()
@@ -190,7 +198,7 @@ appServer.close()
 
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`
 const slowest = (key) => opens.reduce((a, b) => (b[key] > a[key] ? b : a))
-console.log(`CPU 4x, ${VIEWPORT.width}×${VIEWPORT.height}; launch: ${RUNS} runs each, floor and app in turns`)
+console.log(`CPU 4x, ${VIEWPORT.width}×${VIEWPORT.height}; launch: ${RUNS} runs each, floor and app in turns; first opens: median of ${OPENS} per route`)
 console.log('')
 console.log(`entry JS, gzip          floor ${kb(floorEntry.size)}   app ${kb(appEntry.size)} (${ratio(appEntry.size, floorEntry.size)})`)
 console.log(`  with all 128 routes   app ${kb(allEntry.size)} (${ratio(allEntry.size, floorEntry.size)}), ${allEntry.chunks} chunks`)

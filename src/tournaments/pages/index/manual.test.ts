@@ -28,6 +28,9 @@ describe.each(GUIDES)('room-making guide %s', (route, setting, agreement, video)
     expect(h.text()).toContain('约战建房-视频讲解:')
     const player = h.all('video')[0]
     expect(player.getAttribute('src')).toBe(video)
+    // The controls come with the frame after the page's first.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await h.settle()
     expect(player.hasAttribute('controls')).toBe(true)
     expect(h.all('.rich-text')[0].textContent).toContain(text)
   })
