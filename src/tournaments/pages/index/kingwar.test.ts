@@ -112,12 +112,12 @@ describe('open rooms', () => {
     ['创建房间', '/pages/index/found', { sort: '11', sortType: '5', sortTitle: '10钻VS约战券' }],
   ])('the floating button %s opens %s', async (label, route, query) => {
     const h = await openPage(URL_, { store: STORE })
-    await h.tapSelector(`.fab[aria-label="${label}"]`)
+    await h.tapSelector(`.floating-button[aria-label="${label}"]`)
     expect(h.route()).toBe(route)
     expect(h.query()).toEqual(query)
   })
 
-  it.each(['.room', '.fab[aria-label="约战记录"]', '.fab[aria-label="创建房间"]'])('%s sends a signed-out player to the sign-in page', async (target) => {
+  it.each(['.room', '.floating-button[aria-label="约战记录"]', '.floating-button[aria-label="创建房间"]'])('%s sends a signed-out player to the sign-in page', async (target) => {
     const h = await openPage(URL_, { store: { userId: 10001 } })
     await h.tapSelector(target)
     expect(h.stack()).toEqual(['/pages/index/kingwar', '/pages/public/loginphone'])

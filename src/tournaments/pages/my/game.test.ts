@@ -305,7 +305,7 @@ describe('registration list: cards', () => {
     ['without a token', '/pages/public/loginphone', { userId: 10001 }],
   ])('the floating button %s opens %s', async (_, route, store) => {
     const h = await open({ store })
-    await h.tapSelector('.float-btn')
+    await h.tapSelector('.floating-button[aria-label="约战记录"]')
     expect(h.route()).toBe(route)
   })
 
