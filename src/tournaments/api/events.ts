@@ -1,9 +1,9 @@
 /** Games, events, event types, the quick match and the recent prize winners. */
 import { $Request, type Page } from '@/shell'
-import type { EventType, GameEvent, GameType, WinnerRow } from '../records'
+import type { EventType, GameEvent, WinnerRow } from '../records'
 
 /** The games in the service's order; the first is the default game. */
-export const gameTypes = () => $Request.getT<GameType[]>('/gameType/userList')
+export { gameTypes } from '@/shell/games'
 
 /** One event with `isApply` for `userId`, its rewards and its registrations. */
 export const findEvent = (id: string | number, userId: string | number) =>

@@ -1,26 +1,3 @@
-/** Tickets and cards the user owns (made when ticket goods are bought in the mall). */
-
-export interface Ticket {
-  /** Sent as `ticketId` when a registration, a room or a rename spends it. */
-  id: number
-  title: string
-  /** Diamonds; 0 for a free ticket. */
-  price: number | string
-  coverImg?: string | null
-  /** Purchase time as time text. */
-  createTime?: string | null
-}
-
-/**
- * A ticket's price as the ticket wallet shows it: "免费" for a price of 0 (loosely: 0, "0" or
- * ""), else the price and "钻". The pickers show "0钻" / "0元" instead (`priceText`).
- */
-export function walletPriceLabel(price: Ticket['price'] | null | undefined): string {
-  if (price !== null && price !== undefined && Number(price) === 0) return '免费'
-  return Number(price) > 0 ? `${price}钻` : ''
-}
-
-/** Ticket `status` of the lists: 0 all, 1 not yet used, 2 used. */
-export const TICKET_UNUSED = 1
-/** The ticket type of the team rename card. */
-export const RENAME_CARD_TYPE = 18
+// Tickets belong to the wallet; the tournament and team pages share them.
+export { walletPriceLabel, TICKET_UNUSED, RENAME_CARD_TYPE } from '@/shell/tickets'
+export type { Ticket } from '@/shell/tickets'

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ListPopup from './ListPopup.vue'
-import { ROOM_REQUIREMENTS, ZONES, type GameType } from '../../records'
+import { RANK_TIERS, ZONES, type GameType } from '@/shell/games'
+
+const ROOM_REQUIREMENTS = ['无限制', ...RANK_TIERS]
 
 const rows = () => [...document.body.querySelectorAll('.lp-row .van-cell__title')].map((e) => e.textContent)
 

@@ -5,8 +5,7 @@
  */
 import { platform } from '@/platform'
 import { textOf } from '@/shell/values'
-import { ticketList, usableTickets } from '../../api'
-import { RENAME_CARD_TYPE, TICKET_UNUSED, type Ticket } from '../../records'
+import { ticketList, usableTickets, RENAME_CARD_TYPE, TICKET_UNUSED, type Ticket } from '@/shell/tickets'
 
 export type TicketPickerKind = 'event' | 'room' | 'rename'
 

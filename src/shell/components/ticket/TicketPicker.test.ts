@@ -2,7 +2,7 @@ import { defineComponent, h as render, reactive, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
 import type { AppConfig } from '@/platform'
-import { walletPriceLabel, type Ticket } from '../../records'
+import { walletPriceLabel, type Ticket } from '@/shell/tickets'
 import TicketPicker from './TicketPicker.vue'
 import type { TicketPickerKind } from './ticketPicker'
 

@@ -1,0 +1,52 @@
+/** A team as the services send it; each endpoint fills the subset its page reads. */
+export interface Team {
+  teamId: number | string
+  teamName: string
+  detailed?: string
+  gameType?: number | string
+  teamLogo: string
+  /** Publicity picture addresses joined by ",". */
+  publicityImg?: string | null
+  teamUserId?: number | string
+  /** Captain's name (detail, team world); name before the chat preview (team tab). */
+  userName?: string
+  personCount?: number
+  /** Latest team-chat message: a text or a picture address; may be empty. */
+  content?: string
+}
+
+export interface TeamMember {
+  userId: number | string
+  userName: string
+  headImg: string
+  /** 1 is the captain. */
+  isTeam: number
+}
+
+/** Join application: 1 pending, 2 passed, 3 rejected. */
+export type ApplyStatus = 1 | 2 | 3
+
+export interface TeamApply {
+  teamApplyId: number | string
+  teamId: number | string
+  userId: number | string
+  gameType: number | string
+  gameName: string
+  gameLocation: string
+  gameGrade: string
+  /** Screenshot addresses joined by ",". */
+  image: string
+  qqCode: string
+  wxCode: string
+  phone: string
+  status: ApplyStatus
+}
+
+/** Row of the applications list (both tabs). */
+export interface TeamApplyRow {
+  teamApplyId: number | string
+  headImg: string
+  userName: string
+  gameGrade: string
+  gameLocation: string
+}
