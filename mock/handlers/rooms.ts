@@ -410,9 +410,11 @@ export const handlers = [
     const body = await bodyOf(request)
     const userId = num(String(body.userId ?? ''))
     if (!findUser(userId)) return fail('请先登录')
-    const content = String(body.content ?? '').trim()
-    if (!content) return fail('请填写举报内容')
     const player = body.reportUserId !== undefined
+    // A chat report (type 1, from the chats) is taken as typed, blanks included; only empty is refused.
+    const raw = String(body.content ?? '')
+    const content = player ? raw.trim() : raw
+    if (!content) return fail('请填写举报内容')
     if (player && !body.img) return fail('请上传举报凭证图')
     const id = Math.max(900, ...reports().map((r) => r.id)) + 1
     const n = (v: unknown) => (v === undefined || v === null || v === '' ? null : num(String(v)))

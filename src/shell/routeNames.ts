@@ -31,3 +31,8 @@ export const HERO_LIST = '/pages/index/herolist' satisfies Route
 export const MY_REPORTS = '/pages/index/goreport' satisfies Route
 export const GAME_ACCOUNTS = '/pages/my/gamenumber' satisfies Route
 export const DIAMONDS = '/pages/my/wallet' satisfies Route
+
+/** The chat report, opened by the game rooms, team chat and the message centre. */
+export const CHAT_REPORT = '/pages/member/gamechatReport' satisfies Route
+/** The system message list, opened by the message centre and the marketplace's conversations. */
+export const SYSTEM_MESSAGES = '/pages/member/message' satisfies Route
