@@ -18,6 +18,7 @@ const PAGES = [
   ['排行榜', '/pages/my/ranking'],
   ['英雄列表', '/pages/index/herolist'],
   ['我的战绩', '/pages/my/record'],
+  ['消息中心', '/pages/member/mesindex'],
 ]
 
 // "broken": every picture of the services fails (the stand-in answers its own 404, the network
