@@ -7,7 +7,7 @@
  * through to the next handler), creation, the detail and member pages, and the rename, which
  * spends one of the captain's rename cards (the ticket table of `events.ts`).
  */
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { Team, TeamApply, TeamMember } from '@/teams/records'
 import { table } from '../db'
 import { T, bodyOf, fail, num, ok, pageOf, timeText } from '../util'
@@ -16,7 +16,25 @@ import { samplePicture } from './records'
 import { findUser } from './shell'
 
 const badge = (text: string, colour: string) => samplePicture(text, colour, 160, 160)
-const poster = (text: string, colour: string) => samplePicture(text, colour, 690, 390)
+
+// Publicity pictures and screenshots travel joined by ",", which a drawn data address holds
+// itself: these are served as addresses under the picture folder instead.
+const POSTERS: Record<string, [text: string, colour: string]> = {
+  'zhuyue-1': ['逐月 · 招新', '#2e86de'],
+  'qingyan-1': ['青焰 · 决赛圈', '#d35400'],
+  'qingyan-2': ['青焰 · 战绩', '#c0392b'],
+  'batu-1': ['霸图 · 冠军之路', '#2c3e50'],
+  'lunhui-1': ['轮回', '#8e44ad'],
+  'shot-1': ['战绩截图', '#2e86de'],
+  'shot-2': ['段位截图', '#16a085'],
+}
+const PICTURE_FOLDER = `${__APP_SETTINGS__.IMG_HOST}team/`
+const poster = (name: keyof typeof POSTERS) => `${PICTURE_FOLDER}${name}.svg`
+const posterSvg = (name: string) => {
+  const [text, colour] = POSTERS[name]
+  const drawn = samplePicture(text, colour, 690, 390)
+  return decodeURIComponent(drawn.slice(drawn.indexOf(',') + 1))
+}
 
 /** Badge set: banners of type 3. */
 export const badges = table('teamBadges', () =>
@@ -62,11 +80,11 @@ export const teamMembers = table('teamMembers', () => {
 })
 
 export const teams = table('teams', (): MockTeam[] => [
-  { teamId: 1, teamName: '逐月战队', gameType: 1, teamUserId: 10001, userName: '风清扬', teamLogo: badge('月', '#2e86de'), publicityImg: poster('逐月 · 招新', '#2e86de'), detailed: '周末固定开黑，欢迎打野和辅助。', createTime: timeText(-60 * 24 * 20) },
-  { teamId: 2, teamName: '青焰电竞', gameType: 2, teamUserId: 10001, userName: '风清扬', teamLogo: badge('焰', '#d35400'), publicityImg: `${poster('青焰 · 决赛圈', '#d35400')},${poster('青焰 · 战绩', '#c0392b')}`, detailed: '和平精英四排，夜间活跃。', createTime: timeText(-60 * 24 * 9) },
-  { teamId: 3, teamName: '霸图', gameType: 1, teamUserId: 20050, userName: '韩文清', teamLogo: badge('霸', '#2c3e50'), publicityImg: poster('霸图 · 冠军之路', '#2c3e50'), detailed: '只收钻石以上。', createTime: timeText(-60 * 24 * 40) },
+  { teamId: 1, teamName: '逐月战队', gameType: 1, teamUserId: 10001, userName: '风清扬', teamLogo: badge('月', '#2e86de'), publicityImg: poster('zhuyue-1'), detailed: '周末固定开黑，欢迎打野和辅助。', createTime: timeText(-60 * 24 * 20) },
+  { teamId: 2, teamName: '青焰电竞', gameType: 2, teamUserId: 10001, userName: '风清扬', teamLogo: badge('焰', '#d35400'), publicityImg: `${poster('qingyan-1')},${poster('qingyan-2')}`, detailed: '和平精英四排，夜间活跃。', createTime: timeText(-60 * 24 * 9) },
+  { teamId: 3, teamName: '霸图', gameType: 1, teamUserId: 20050, userName: '韩文清', teamLogo: badge('霸', '#2c3e50'), publicityImg: poster('batu-1'), detailed: '只收钻石以上。', createTime: timeText(-60 * 24 * 40) },
   { teamId: 4, teamName: '微草', gameType: 1, teamUserId: 20051, userName: '王杰希', teamLogo: badge('草', '#16a085'), publicityImg: '', detailed: '新手友好。', createTime: timeText(-60 * 24 * 30) },
-  { teamId: 5, teamName: '轮回', gameType: 1, teamUserId: 20052, userName: '周泽楷', teamLogo: badge('轮', '#8e44ad'), publicityImg: poster('轮回', '#8e44ad'), detailed: '', createTime: timeText(-60 * 24 * 5) },
+  { teamId: 5, teamName: '轮回', gameType: 1, teamUserId: 20052, userName: '周泽楷', teamLogo: badge('轮', '#8e44ad'), publicityImg: poster('lunhui-1'), detailed: '', createTime: timeText(-60 * 24 * 5) },
 ])
 
 export interface MockTeamApply extends TeamApply {
@@ -78,8 +96,8 @@ export interface MockTeamApply extends TeamApply {
 
 /** Join applications; the captain of the team applied to sees them. */
 export const teamApplies = table('teamApplies', (): MockTeamApply[] => [
-  { teamApplyId: 1, teamId: 1, userId: 20007, gameType: 1, gameName: '王者荣耀', gameLocation: '刺客', gameGrade: '永恒钻石', image: poster('战绩截图', '#2e86de'), qqCode: '283746501', wxCode: '', phone: '', status: 1, createTime: timeText(-90) },
-  { teamApplyId: 2, teamId: 1, userId: 20008, gameType: 1, gameName: '王者荣耀', gameLocation: '辅助', gameGrade: '', image: poster('段位截图', '#16a085'), qqCode: '', wxCode: 'lanhe_88', phone: '13900001111', status: 2, createTime: timeText(-60 * 30) },
+  { teamApplyId: 1, teamId: 1, userId: 20007, gameType: 1, gameName: '王者荣耀', gameLocation: '刺客', gameGrade: '永恒钻石', image: poster('shot-1'), qqCode: '283746501', wxCode: '', phone: '', status: 1, createTime: timeText(-90) },
+  { teamApplyId: 2, teamId: 1, userId: 20008, gameType: 1, gameName: '王者荣耀', gameLocation: '辅助', gameGrade: '', image: poster('shot-2'), qqCode: '', wxCode: 'lanhe_88', phone: '13900001111', status: 2, createTime: timeText(-60 * 30) },
 ])
 
 /** The latest team-chat message by team id, as the team tab previews it: a text or a picture address. */
@@ -115,6 +133,12 @@ function membersOf(teamId: number) {
 }
 
 export const handlers = [
+  http.get(`${PICTURE_FOLDER}:file`, ({ params }) => {
+    const name = String(params.file).replace(/\.svg$/, '')
+    if (!POSTERS[name]) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(posterSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
+  }),
+
   http.get(T('/gameTeam/selectGameTeamByGameTypeAndTeamUserIdPage'), ({ request }) => {
     const userId = num(param(request, 'userId'))
     // The team registration asks the same list by game and name.
