@@ -96,6 +96,8 @@ export const SAMPLE_QUERIES = {
   '/pages/video/videoDetails': 'id=1',
   '/pages/my/recordetails': 'gameEventId=301',
   '/pages/my/gamebindingtwo': 'id=1',
+  '/pages/zhandui/home': 'teamId=1',
+  '/pages/zhandui/personList': 'teamId=1',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 

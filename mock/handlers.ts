@@ -1,7 +1,7 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 
 // Every file in handlers/ exports `handlers` for one part of the services; a file of shared
-// tables only (teams.ts) may have none yet.
+// tables only may have none.
 const modules = import.meta.glob<{ handlers?: (RequestHandler | WebSocketHandler)[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 
 export const handlers = Object.values(modules).flatMap((m) => m.handlers ?? [])

@@ -147,7 +147,7 @@ export const handlers = [
   http.post(U('/alioss/upload'), async ({ request }) => {
     const file = (await request.formData()).get('file')
     const url =
-      import.meta.env.MODE === 'mock' && file instanceof Blob ? URL.createObjectURL(file) : `https://api.torvo.example/img/${Date.now()}.png`
+      import.meta.env.MODE === 'mock' && file instanceof Blob ? URL.createObjectURL(file) : `${__APP_SETTINGS__.IMG_HOST}${Date.now()}.png`
     return HttpResponse.text(JSON.stringify({ status: 0, msg: '上传成功', data: url }))
   }),
   ws.link(`${__APP_SETTINGS__.WSHOST}/wss/*`).addEventListener('connection', ({ client }) => {

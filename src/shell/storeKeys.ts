@@ -66,6 +66,8 @@ export interface StoreValues extends SettingValues {
   longitude: number
   /** The recharge page the web page view frames instead of its query's address. */
   rechargeUrl: string
+  /** The team whose rename page the team home opens; stays behind until the next opening. */
+  teamId: number | string
 }
 
 export type StoreKey = keyof StoreValues

@@ -50,3 +50,47 @@ export interface TeamApplyRow {
   gameGrade: string
   gameLocation: string
 }
+
+/** A badge of the badge set (banners of type 3); the team keeps its `imgUrl`. */
+export interface Badge {
+  id: number | string
+  imgUrl: string
+}
+
+/** What team creation posts, in the order the service reads it. */
+export interface NewTeam {
+  teamName: string
+  detailed: string
+  gameType: number | string
+  teamLogo: string
+  /** Picture addresses in list order, joined by ",". */
+  publicityImg: string
+  teamUserId: number | string
+}
+
+/** Reply of the team detail: the team and its members in service order. */
+export interface TeamDetail {
+  gameTeam: Team
+  gameTeamDetailsList: TeamMember[]
+}
+
+/**
+ * Picture addresses of a joined text ("a,b"), in order. Empty entries are dropped, so "" and
+ * null give none rather than one broken picture.
+ */
+export function picturesOf(joined: string | null | undefined): string[] {
+  return typeof joined === 'string' ? joined.split(',').filter((p) => p !== '') : []
+}
+
+/** The member's mark on the member list. */
+export const memberMark = (isTeam: unknown) => (Number(isTeam) === 1 ? '队长' : '队员')
+
+/**
+ * The chat preview line of a team-tab card, "" when there is none: the sender, ":" and the
+ * message, a picture message (its address under the picture folder) read as "图片".
+ */
+export function chatPreview(row: Pick<Team, 'userName' | 'content'>, pictureFolder: string): string {
+  const { userName, content } = row
+  if (!userName || !content) return ''
+  return `${userName}:${pictureFolder && content.includes(pictureFolder) ? '图片' : content}`
+}
