@@ -3,13 +3,14 @@
  * invitations, the teams a user leads, and a team's entry into a team event (`/gameApply/save`
  * with `isTeam` 1, which the solo handler passes on).
  */
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { TeamApplyRow, TeamMember } from '@/teams/records'
 import { table } from '../db'
 import { T, bodyOf, fail, num, ok, pageOf, timeText } from '../util'
+import { samplePicture } from './records'
 import { addRegistration } from './registrations'
 import { findUser, userOf } from './shell'
-import { teamApplies, teamMembers, teams, type MockTeam, type MockTeamApply } from './teams'
+import { APPLY_SHOTS, teamApplies, teamMembers, teams, type MockTeam, type MockTeamApply } from './teams'
 import { events, gameTypes } from './tournaments'
 
 /** Names of the sample players who are not users of the stand-in. */
@@ -51,7 +52,14 @@ function applyRow(a: MockTeamApply, invite: boolean): TeamApplyRow {
   return { teamApplyId: a.teamApplyId, headImg: findUser(userId)?.headImg ?? '', userName: nameOf(userId), gameGrade: a.gameGrade, gameLocation: a.gameLocation }
 }
 
+/** The drawing of a sample picture, as the picture folder would serve it. */
+function drawn(text: string, colour: string) {
+  const svg = decodeURIComponent(samplePicture(text, colour, 390, 690).split(',')[1])
+  return () => new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
+}
+
 export const handlers = [
+  ...Object.values(APPLY_SHOTS).map((s) => http.get(s.address, drawn(s.text, s.colour))),
   http.get(T('/gameTeam/selectGameTeamBySearch'), ({ request }) => {
     const q = query(request)
     const rows = found(teams(), q).map((t) => ({ teamId: t.teamId, teamName: t.teamName, teamLogo: t.teamLogo, userName: t.userName }))

@@ -61,6 +61,15 @@ export const teams = table('teams', (): MockTeam[] => [
   { teamId: 5, teamName: '轮回', gameType: 1, teamUserId: 20052, userName: '周泽楷', teamLogo: badge('轮', '#8e44ad'), publicityImg: poster('轮回', '#8e44ad'), detailed: '', createTime: timeText(-60 * 24 * 5) },
 ])
 
+/**
+ * Screenshots of the sample applications: served addresses, since a data address carries a ","
+ * and `image` joins its pictures by ",". `teamWorld.ts` draws them.
+ */
+export const APPLY_SHOTS = {
+  record: { address: `${__APP_SETTINGS__.IMG_HOST}demo/apply-record.png`, text: '战绩截图', colour: '#2e86de' },
+  tier: { address: `${__APP_SETTINGS__.IMG_HOST}demo/apply-tier.png`, text: '段位截图', colour: '#16a085' },
+}
+
 export interface MockTeamApply extends TeamApply {
   teamApplyId: number
   teamId: number
@@ -70,6 +79,6 @@ export interface MockTeamApply extends TeamApply {
 
 /** Join applications; the captain of the team applied to sees them. */
 export const teamApplies = table('teamApplies', (): MockTeamApply[] => [
-  { teamApplyId: 1, teamId: 1, userId: 20007, gameType: 1, gameName: '王者荣耀', gameLocation: '刺客', gameGrade: '永恒钻石', image: poster('战绩截图', '#2e86de'), qqCode: '283746501', wxCode: '', phone: '', status: 1, createTime: timeText(-90) },
-  { teamApplyId: 2, teamId: 1, userId: 20008, gameType: 1, gameName: '王者荣耀', gameLocation: '辅助', gameGrade: '', image: poster('段位截图', '#16a085'), qqCode: '', wxCode: 'lanhe_88', phone: '13900001111', status: 2, createTime: timeText(-60 * 30) },
+  { teamApplyId: 1, teamId: 1, userId: 20007, gameType: 1, gameName: '王者荣耀', gameLocation: '刺客', gameGrade: '永恒钻石', image: `${APPLY_SHOTS.record.address},${APPLY_SHOTS.tier.address}`, qqCode: '283746501', wxCode: '', phone: '', status: 1, createTime: timeText(-90) },
+  { teamApplyId: 2, teamId: 1, userId: 20008, gameType: 1, gameName: '王者荣耀', gameLocation: '辅助', gameGrade: '', image: APPLY_SHOTS.tier.address, qqCode: '', wxCode: 'lanhe_88', phone: '13900001111', status: 2, createTime: timeText(-60 * 30) },
 ])
