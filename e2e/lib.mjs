@@ -98,6 +98,9 @@ export const SAMPLE_QUERIES = {
   '/pages/my/gamebindingtwo': 'id=1',
   '/pages/zhandui/home': 'teamId=1',
   '/pages/zhandui/personList': 'teamId=1',
+  '/pages/zhandui/rudui': 'teamId=4',
+  '/pages/index/zhanduihome': 'gameTypeId=1&gameEventId=301&title=战队荣耀联赛 第二赛季&area=1&tag=战队赛&entryMoney=10&eventStatus=1&ticketType=1',
+  '/pages/index/homeperson': 'teamId=1&gameTypeId=1&gameEventId=301&title=战队荣耀联赛 第二赛季&area=1&tag=战队赛&entryMoney=10&eventStatus=1&ticketType=1',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 

@@ -144,7 +144,9 @@ export const handlers = [
     // The team registration asks the same list by game and name.
     const game = param(request, 'gameTypeId')
     const search = param(request, 'search') ?? ''
-    const rows = newestFirst(teams().filter((t) => t.teamUserId === userId && (!game || t.gameType === num(game)) && t.teamName.includes(search))).map(tabRow)
+    const led = newestFirst(teams().filter((t) => t.teamUserId === userId && (!game || t.gameType === num(game)) && t.teamName.includes(search)))
+    // By game its rows name the captain; the tab's rows the sender of the chat preview.
+    const rows = game ? led.map((t) => ({ ...tabRow(t), userName: t.userName, content: '' })) : led.map(tabRow)
     return ok(pageOf(rows, num(param(request, 'page')), num(param(request, 'size'), 3)))
   }),
 

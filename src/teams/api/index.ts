@@ -4,5 +4,6 @@
  * status (callers test `status`), or null when no reply arrived.
  */
 export * from './teams'
+export * from './teamWorld'
 export * from './messages'
 export * from './reports'

@@ -94,3 +94,42 @@ export function chatPreview(row: Pick<Team, 'userName' | 'content'>, pictureFold
   if (!userName || !content) return ''
   return `${userName}:${pictureFolder && content.includes(pictureFolder) ? '图片' : content}`
 }
+
+/** What an application sends, in the service's field order. */
+export interface TeamApplyBody {
+  teamId: string
+  userId: number | string
+  gameType: number | string
+  gameLocation: string
+  gameGrade: string
+  /** Screenshot addresses joined by ",". */
+  image: string
+  qqCode: string
+  wxCode: string
+  phone: string
+}
+
+/** A team's entry into a team event, in the service's field order; query values stay text. */
+export interface TeamRegistration {
+  userId: number | string
+  gameTypeId: string
+  gameEventId: string
+  ticketType: string
+  title: string
+  area: string
+  tag: string
+  entryMoney: string
+  eventStatus: string
+  isTeam: 1
+  gameTeamId: string
+  /** The five members' ids in list order, joined by ",". */
+  teamUserIds: string
+}
+
+/** A team event takes exactly this many members. */
+export const TEAM_SIZE = 5
+
+/** The name line of an applications-list row: "玩家1 (荣耀黄金)", or "玩家1 " without a tier. */
+export function applicantLine(row: Pick<TeamApplyRow, 'userName' | 'gameGrade'>): string {
+  return `${row.userName ?? ''} ${row.gameGrade ? `(${row.gameGrade})` : ''}`
+}

@@ -1,0 +1,91 @@
+import { after, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, open, phone, shot, top } from './lib.mjs'
+
+after(closeBrowser)
+
+const signedIn = { token: 'tok-10001', userId: 10001, userName: '风清扬', phone: '13812345678' }
+const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
+const popup = (page, kind) => page.locator(`.${kind}:visible`)
+const SCREENSHOT = new URL('../public/static/logo.png', import.meta.url).pathname
+
+test('find a team in the team world and apply to join it', async () => {
+  const page = await phone(signedIn)
+  await open(page, '/pages/zhandui/homesearch')
+  await top(page).locator('.team').first().waitFor()
+  await shot(page, 'teamworld-list')
+  await top(page).getByPlaceholder('根据战队名称搜索').fill('微草')
+  await top(page).getByRole('button', { name: '搜索' }).click()
+  await page.waitForFunction(() => document.querySelectorAll('section.page:not([style*="none"]) .team').length === 1)
+  const row = top(page).locator('.team', { hasText: '微草' })
+  assert.ok(await row.getByText('队长：王杰希').count())
+  await row.getByRole('button', { name: '申请加入' }).click()
+
+  await at(page, '/pages/zhandui/rudui')
+  const form = top(page)
+  await form.getByPlaceholder('请选择擅长游戏').click()
+  await popup(page, 'list-popup').getByText('王者荣耀', { exact: true }).click()
+  await form.getByPlaceholder('请选择擅长位置').click()
+  await popup(page, 'position-popup').getByText('法师', { exact: true }).click()
+  await popup(page, 'position-popup').getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('请选择当前段位').click()
+  await popup(page, 'list-popup').getByText('至尊星耀', { exact: true }).click()
+  await form.getByPlaceholder('请输入您的QQ号').fill('283746501')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles(SCREENSHOT)
+  await form.locator('.picture-list .preview').first().waitFor()
+  await shot(page, 'teamworld-apply')
+  await form.getByRole('button', { name: '提交申请' }).click()
+  await page.getByText('申请成功，等待审核!').waitFor()
+  await at(page, '/pages/zhandui/homesearch')
+  assert.deepEqual(page.errors, [])
+})
+
+test('the captain passes a pending application', async () => {
+  const page = await phone(signedIn)
+  await open(page, '/pages/zhandui/zhanduiMessage')
+  const pending = top(page).locator('.row', { hasText: '李轩' })
+  await pending.waitFor()
+  assert.ok(await pending.getByText('李轩 (永恒钻石)').count())
+  await shot(page, 'teamworld-messages')
+  await pending.click()
+
+  await at(page, '/pages/zhandui/rudui')
+  const review = top(page)
+  await review.getByRole('button', { name: '通过' }).waitFor()
+  assert.equal(await review.getByPlaceholder('请选择擅长位置').inputValue(), '刺客')
+  await shot(page, 'teamworld-review')
+  await review.getByRole('button', { name: '通过' }).click()
+  await page.getByText('审核成功！').waitFor()
+  await at(page, '/pages/zhandui/zhanduiMessage')
+  // Read again on the way back: the application is settled and offers no button any more.
+  await top(page).locator('.row', { hasText: '李轩' }).click()
+  await at(page, '/pages/zhandui/rudui')
+  await top(page).getByPlaceholder('请选择擅长游戏').waitFor()
+  await page.waitForTimeout(300)
+  assert.equal(await top(page).locator('.van-button').count(), 0)
+  assert.deepEqual(page.errors, [])
+})
+
+test('register five members of a led team for a team event and land on the registration list', async () => {
+  const page = await phone(signedIn)
+  await open(page, '/pages/index/match?id=301')
+  await top(page).getByRole('button', { name: '战队报名' }).click()
+  await at(page, '/pages/index/zhanduihome')
+  const team = top(page).locator('.team', { hasText: '逐月战队' })
+  await team.waitFor()
+  await shot(page, 'teamworld-pick')
+  await team.getByRole('button', { name: '申请参赛' }).click()
+
+  await at(page, '/pages/index/homeperson')
+  const members = top(page).locator('.member')
+  await members.nth(6).waitFor()
+  for (const i of [1, 2, 3, 4, 5]) await members.nth(i).locator('input').check()
+  await shot(page, 'teamworld-members')
+  await top(page).locator('.title-bar').getByRole('button', { name: '确认' }).click()
+  await at(page, '/pages/my/game')
+  await top(page).locator('.card', { hasText: '战队荣耀联赛 第二赛季' }).first().waitFor()
+  await shot(page, 'teamworld-registered')
+  assert.deepEqual(page.errors, [])
+})
