@@ -57,5 +57,14 @@ test('create a team on the team tab, then rename it with a rename card', async (
   await page.goBack()
   await at(page, '/pages/zhandui/list')
   await top(page).locator('.leadList .card').first().getByText('星河电竞').waitFor()
+
+  // The renamed team is found in the team world by its new name.
+  await top(page).locator('.tb-button', { hasText: '搜索' }).click()
+  await at(page, '/pages/zhandui/homesearch')
+  await top(page).locator('.team').first().waitFor()
+  await top(page).getByPlaceholder('根据战队名称搜索').fill('星河')
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click()
+  await page.waitForFunction(() => document.querySelectorAll('section.page:not([style*="none"]) .team').length === 1)
+  assert.ok(await top(page).locator('.team', { hasText: '星河电竞' }).getByText('队长：风清扬').count())
   assert.deepEqual(page.errors, [])
 })
