@@ -66,6 +66,8 @@ export interface StoreValues extends SettingValues {
   longitude: number
   /** The recharge page the web page view frames instead of its query's address. */
   rechargeUrl: string
+  /** The user's marketplace picture (the marketplace profile writes it; its chat reads it). */
+  avatar: string | null
 }
 
 export type StoreKey = keyof StoreValues

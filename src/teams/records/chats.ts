@@ -1,0 +1,18 @@
+import type { Route } from '@/platform'
+
+/** The chat report both chat rooms open from their title bar, with no query. */
+export const CHAT_REPORT = '/pages/member/gamechatReport' satisfies Route
+
+/** Opens (or finds) the user's conversation with the service side; fields in the service's order. */
+export interface ServiceChatOpen {
+  userId: number | string
+  userHead: string
+  userName: string
+  storeId: '0'
+  storeHead: string
+  storeName: ''
+}
+
+export interface ServiceChatOpened {
+  chatId: number | string
+}
