@@ -42,6 +42,8 @@ export interface ChatColumn {
   frameReadMs: 0 | 50
   bannedWords: boolean
   needsId: boolean
+  /** Reads nothing before the conversation id is known (an empty id could list another user's). */
+  readNeedsId: boolean
   echo: boolean
   repeatModal: boolean
   /** Kinds 3 and 4 of the user's own rows show as cards. */
@@ -72,6 +74,7 @@ export const GAME_ROOM: ChatColumn = {
   frameReadMs: 0,
   bannedWords: true,
   needsId: true,
+  readNeedsId: false,
   echo: true,
   repeatModal: true,
   cards: false,
@@ -101,6 +104,7 @@ export const TEAM_CHAT: ChatColumn = {
   frameReadMs: 50,
   bannedWords: false,
   needsId: false,
+  readNeedsId: false,
   echo: true,
   repeatModal: true,
   cards: false,
@@ -134,6 +138,7 @@ export const SERVICE_CHAT: ChatColumn = {
   frameReadMs: 0,
   bannedWords: false,
   needsId: true,
+  readNeedsId: true,
   echo: true,
   repeatModal: true,
   cards: true,
@@ -158,6 +163,7 @@ export const MARKET_CHAT: ChatColumn = {
   frameReadMs: 50,
   bannedWords: false,
   needsId: false,
+  readNeedsId: false,
   echo: false,
   repeatModal: false,
   cards: false,

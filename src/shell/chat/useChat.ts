@@ -31,7 +31,7 @@ export function useChat(column: ChatColumn) {
   const scrollToEnd = () => (scrolls.value += 1)
 
   async function read(indicator = column.readIndicator) {
-    if (!alive) return
+    if (!alive || (column.readNeedsId && textOf(ctx.id) === '')) return
     const seq = ++asked
     if (indicator) platform.showLoading('加载中...')
     const reply = await column.history(ctx)
