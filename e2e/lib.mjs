@@ -96,6 +96,8 @@ export const SAMPLE_QUERIES = {
   '/pages/video/videoDetails': 'id=1',
   '/pages/my/recordetails': 'gameEventId=301',
   '/pages/my/gamebindingtwo': 'id=1',
+  '/pages/member/gamechat': 'gameChatId=1&gameName=王者荣耀交流大厅',
+  '/pages/zhandui/zhanduichat': 'teamId=1&teamName=逐月战队',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 

@@ -159,13 +159,14 @@ function serviceChat(userId: number) {
     const chatId = userId === ME.userId ? 1 : 100 + Object.keys(all).length
     const user = findUser(userId)
     const chat = { chatId, userHead: user?.headImg ?? '', userName: user?.userName ?? '' }
+    // Card pictures are plain addresses: a card's fields are joined by ",", which a data address holds.
     const rows: [number, number, string, number][] = [
       [2, 1, SERVICE_HELLO, 60 * DAY],
-      [1, 3, `${photo('门票', '#8e44ad')},钻石VS约战券（5V5日常赛）,88,TV202404010001,2024-04-01 10:00:00,9.9`, 60 * DAY - 1],
+      [1, 3, `/static/img/demo/chat-ticket.png,钻石VS约战券（5V5日常赛）,88,TV202404010001,2024-04-01 10:00:00,9.9`, 60 * DAY - 1],
       [1, 1, '我买的门票没有到账', 60 * DAY - 2],
-      [2, 4, `${photo('金币', '#e67e22')},金币礼包,5,3`, 60 * DAY - 3],
+      [2, 4, `/static/img/demo/chat-gold.png,金币礼包,5,3`, 60 * DAY - 3],
       [2, 1, '已为您补发，请到我的卡券查看', 60 * DAY - 4],
-      [1, 4, `${photo('耳机', '#2c3e50')},电竞耳机,199,12`, 2 * DAY],
+      [1, 4, `/static/img/demo/chat-headset.png,电竞耳机,199,12`, 2 * DAY],
       [1, 1, '这款耳机什么时候有货？', 2 * DAY - 1],
       [2, 1, '预计下周到货，到货后会在商城上架', 2 * DAY - 30],
     ]
