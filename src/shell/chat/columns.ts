@@ -17,7 +17,17 @@ export interface ChatContext {
   other: string
 }
 
+const stored = (key: 'userName' | 'headImg' | 'avatar') => textOf($queue.getData(key))
+
 export type Row = Record<string, unknown>
+
+/** The user's pictures in the store, read once per history read rather than once per row. */
+export interface StoredPictures {
+  headImg: string
+  avatar: string
+}
+
+export const storedPictures = (): StoredPictures => ({ headImg: stored('headImg'), avatar: stored('avatar') })
 
 export interface ChatColumn {
   name: 'game' | 'team' | 'service' | 'market'
@@ -30,8 +40,8 @@ export interface ChatColumn {
   newestFirst: boolean
   own(row: Row, ctx: ChatContext): boolean
   kind(row: Row): number
-  /** The avatar a row shows; "" for the logo. */
-  avatar(row: Row, own: boolean): string
+  /** The avatar a row shows; "" for the logo. `mine` holds the user's stored pictures. */
+  avatar(row: Row, own: boolean, mine: StoredPictures): string
   /** Relative labels with repeats blanked, or `createTime` as sent. */
   labels: 'relative' | 'asSent'
   /** Whether a read puts up "加载中..." (every reply takes down the indicator). */
@@ -51,7 +61,6 @@ export interface ChatColumn {
   frame(ctx: ChatContext, kind: number, content: string): Record<string, unknown>
 }
 
-const stored = (key: 'userName' | 'headImg' | 'avatar') => textOf($queue.getData(key))
 const sameUser = (row: Row, ctx: ChatContext) => textOf(ctx.userId) !== '' && textOf(row.userId) === textOf(ctx.userId)
 const contentRows = (data: unknown): unknown[] => {
   const rows = (data as { content?: unknown } | null)?.content
@@ -97,7 +106,7 @@ export const TEAM_CHAT: ChatColumn = {
   own: sameUser,
   kind: (row) => kindOf(row.type),
   // Other members always show the logo; the user's own rows fall back to the stored picture.
-  avatar: (row, own) => (own ? textOf(row.headImg) || stored('headImg') : ''),
+  avatar: (row, own, mine) => (own ? textOf(row.headImg) || mine.headImg : ''),
   labels: 'relative',
   readIndicator: false,
   readOnConnect: true,
@@ -127,10 +136,10 @@ export const SERVICE_CHAT: ChatColumn = {
   newestFirst: false,
   own: (row) => Number(row.sendType) === 1,
   kind: (row) => kindOf(row.type),
-  avatar: (row, own) => {
+  avatar: (row, own, mine) => {
     if (!own) return ''
     const chat = row.chat && typeof row.chat === 'object' ? (row.chat as Row) : {}
-    return textOf(chat.userHead) || stored('headImg')
+    return textOf(chat.userHead) || mine.headImg
   },
   labels: 'relative',
   readIndicator: false,
@@ -156,7 +165,7 @@ export const MARKET_CHAT: ChatColumn = {
   newestFirst: true,
   own: sameUser,
   kind: (row) => kindOf(row.messageType),
-  avatar: (row) => textOf(row.avatar) || stored('avatar'),
+  avatar: (row, _own, mine) => textOf(row.avatar) || mine.avatar,
   labels: 'asSent',
   readIndicator: false,
   readOnConnect: 'hide',

@@ -240,3 +240,28 @@ describe('history lines', () => {
     expect(second[3].content).toBe('m3')
   })
 })
+
+describe('a long history', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ sendType: 1, type: 1, content: `第${i + 1}条`, createTime: '2024-01-01 10:00:00', chat: { userHead: '' } }))
+
+  it('draws the newest messages, more when scrolled to the top, and a new one below them', async () => {
+    const h = await openPage('/t/home', { config: CONFIG, store: STORE })
+    h.reply('GET', '/chatContent/list', { status: 0, data: rows(100) })
+    await h.go('/t/chat?column=service&id=7')
+    await h.socketEvent('message', 'x')
+    const drawn = () => h.all('.chat-message').map((m) => m.querySelector('.bubble')?.textContent)
+    expect(drawn()).toHaveLength(20)
+    expect(drawn().at(-1)).toBe('第100条')
+    const list = h.all('.chat-list')[0]
+    list.scrollTop = 0
+    list.dispatchEvent(new Event('scroll'))
+    await h.settle()
+    expect(drawn()).toHaveLength(40)
+    expect(drawn()[0]).toBe('第61条')
+    h.reply('GET', '/chatContent/list', { status: 0, data: rows(101) })
+    await h.socketEvent('message', 'x')
+    expect(drawn()).toHaveLength(41)
+    expect(drawn().at(-1)).toBe('第101条')
+  })
+})

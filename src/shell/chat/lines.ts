@@ -1,6 +1,6 @@
 import { DEFAULT_AVATAR } from '../user'
 import { textOf } from '../values'
-import { echoAvatar, type ChatColumn, type ChatContext, type Row } from './columns'
+import { echoAvatar, storedPictures, type ChatColumn, type ChatContext, type Row } from './columns'
 import { getDateDiff } from './label'
 
 /** One message as the chat view shows it. Never changed: a changed message is a new line. */
@@ -27,50 +27,63 @@ function sameLine(a: ChatLine, b: ChatLine): boolean {
   return !!a.card && !!b.card && a.card.length === b.card.length && a.card.every((f, i) => f === b.card![i])
 }
 
-/**
- * The lines of one history reply's `data`, oldest on top. Labels are made in the reply's order
- * and a label equal to the one before is blanked, before the newest-first replies are reversed.
- * A line equal to one of `previous` is that same object, so the view redraws only what changed.
- */
-export function buildLines(column: ChatColumn, data: unknown, ctx: ChatContext, previous: readonly ChatLine[], now = Date.now()): ChatLine[] {
+/** A reply's rows in the order they show: oldest on top. */
+export function rowsShown(column: ChatColumn, data: unknown): Row[] {
   const rows = column.rowsOf(data).map(asRow)
-  const labels: string[] = []
-  let last: string | null = null
-  for (const row of rows) {
-    if (column.labels === 'asSent') {
-      labels.push(textOf(row.createTime))
-      continue
-    }
-    const label = getDateDiff(row.createTime, now)
-    labels.push(label === last ? '' : label)
-    if (label !== last) last = label
-  }
-  const order = rows.map((_, i) => i)
-  if (column.newestFirst) order.reverse()
+  return column.newestFirst ? rows.reverse() : rows
+}
 
+/**
+ * The lines of the newest `keep` of a reply's rows (`rowsShown`), oldest on top. A label is
+ * blanked when it equals the label of the row before it in the reply's order (the newer row
+ * where the service sends the newest first), so each line needs only its neighbour and a long
+ * history costs no more than the rows drawn. A line equal to one of `previous` is that same
+ * object, so the view redraws only what changed.
+ */
+export function linesOf(column: ChatColumn, rows: readonly Row[], ctx: ChatContext, previous: readonly ChatLine[], keep = Infinity, now = Date.now()): ChatLine[] {
+  const n = rows.length
+  const from = Math.max(0, n - keep)
+  const labelAt = (d: number) => (column.labels === 'asSent' ? textOf(rows[d].createTime) : getDateDiff(rows[d].createTime, now))
   const before = new Map<string, ChatLine>()
   for (const line of previous) before.set(line.key, line)
+  const mine = storedPictures()
   const seen = new Map<string, number>()
-  return order.map((i) => {
-    const row = rows[i]
+  const out: ChatLine[] = new Array(n - from)
+  let newer: string | null = null
+  // Newest first, so a message keeps its key when more arrive after it.
+  for (let d = n - 1; d >= from; d--) {
+    const row = rows[d]
+    const label = labelAt(d)
+    let shownLabel = label
+    if (column.labels === 'relative') {
+      const neighbour: string | null = column.newestFirst ? (d + 1 < n ? newer : null) : d > 0 ? labelAt(d - 1) : null
+      if (label === neighbour) shownLabel = ''
+    }
+    newer = label
     const own = column.own(row, ctx)
     const kind = column.kind(row)
     const content = textOf(row.content)
     const base = `${textOf(row.userId)}|${textOf(row.sendType)}|${kind}|${textOf(row.createTime)}|${content}`
-    const n = seen.get(base) ?? 0
-    seen.set(base, n + 1)
+    const times = seen.get(base) ?? 0
+    seen.set(base, times + 1)
     const line: ChatLine = {
-      key: `${base}#${n}`,
+      key: `${base}#${times}`,
       own,
       kind,
       content,
-      avatar: column.avatar(row, own) || DEFAULT_AVATAR,
-      label: labels[i],
+      avatar: column.avatar(row, own, mine) || DEFAULT_AVATAR,
+      label: shownLabel,
       card: column.cards && own && (kind === 3 || kind === 4) ? content.split(',') : null,
     }
     const old = before.get(line.key)
-    return old && sameLine(old, line) ? old : Object.freeze(line)
-  })
+    out[d - from] = old && sameLine(old, line) ? old : Object.freeze(line)
+  }
+  return out
+}
+
+/** All the lines of one history reply's `data`. */
+export function buildLines(column: ChatColumn, data: unknown, ctx: ChatContext, previous: readonly ChatLine[], now = Date.now()): ChatLine[] {
+  return linesOf(column, rowsShown(column, data), ctx, previous, Infinity, now)
 }
 
 let echoes = 0

@@ -5,8 +5,8 @@ import { $queue } from '../queue'
 import { once } from '../guard'
 import { pickAndUpload } from '../upload'
 import { textOf } from '../values'
-import type { ChatColumn, ChatContext } from './columns'
-import { buildLines, echoLine, type ChatLine } from './lines'
+import type { ChatColumn, ChatContext, Row } from './columns'
+import { echoLine, linesOf, rowsShown, type ChatLine } from './lines'
 
 export const POOR_NETWORK = '网络较差，请稍后再试'
 
@@ -17,8 +17,14 @@ export const POOR_NETWORK = '网络较差，请稍后再试'
  */
 export function useChat(column: ChatColumn) {
   const state = reactive({ connected: false, connecting: false, content: '' })
-  /** The lines shown, oldest on top; replaced whole by each read. */
+  /** The newest lines of the history (as many as are drawn), oldest on top; replaced by each read. */
   const lines = shallowRef<readonly ChatLine[]>([])
+  /** Messages in the last history read. */
+  const total = shallowRef(0)
+  let rows: Row[] = []
+  // Only the newest messages are made into lines and drawn, more as the user scrolls up.
+  const STEP = 20
+  let drawn = STEP
   /** Counts the requests to scroll the list to its end (the view follows it). */
   const scrolls = shallowRef(0)
   const ctx: ChatContext = { userId: '', id: '', other: '' }
@@ -40,7 +46,12 @@ export function useChat(column: ChatColumn) {
     // A read overtaken by a later one that has already answered shows nothing.
     if (seq < shown) return
     shown = seq
-    lines.value = buildLines(column, reply.data, ctx, reply.data === undefined || reply.data === null ? [] : lines.value)
+    const had = rows.length
+    rows = rowsShown(column, reply.data)
+    total.value = rows.length
+    // New messages are drawn below the ones drawn already, which stay: only the new ones are made.
+    if (had && rows.length > had) drawn += rows.length - had
+    lines.value = linesOf(column, rows, ctx, lines.value, drawn)
     scrollToEnd()
     later(50, scrollToEnd)
   }
@@ -140,6 +151,14 @@ export function useChat(column: ChatColumn) {
   }
 
   const sendText = () => send(1, state.content)
+
+  /** Draws the next older messages of the last read; false when all are drawn. */
+  function showMore(): boolean {
+    if (drawn >= rows.length) return false
+    drawn += STEP
+    lines.value = linesOf(column, rows, ctx, lines.value, drawn)
+    return true
+  }
   const setText = (text: string) => (state.content = text)
 
   /** Picks, uploads (no `token`) and sends one picture; a half-typed text stays. */
@@ -178,7 +197,7 @@ export function useChat(column: ChatColumn) {
     alive = false
   })
 
-  return { column, state, lines, scrolls, ctx, start, setConversation, connect, close, read, send, sendText, setText, sendPicture, copy, preview }
+  return { column, state, lines, total, showMore, scrolls, ctx, start, setConversation, connect, close, read, send, sendText, setText, sendPicture, copy, preview }
 }
 
 export type Chat = ReturnType<typeof useChat>
