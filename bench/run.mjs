@@ -190,6 +190,104 @@ for (const route of builtRoutes) {
   opens.push({ ...tries[Math.floor(tries.length / 2)], bytes: Math.max(...tries.map((t) => t.bytes)) })
 }
 
+
+// ── chat: a long history on the customer-service chat (the one that shows a whole conversation) ──
+
+// One clock for every run, so a message keeps its time from one read to the next.
+const BASE_TIME = Date.now() - 2000 * 60_000
+/** The conversation's rows, oldest first: texts and pictures mixed, from a minute apart. */
+function serviceRows(n) {
+  const pictures = ['#6c5ce7', '#e67e22', '#16a085'].map(
+    (c) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="${c}"/></svg>`)}`,
+  )
+  const start = BASE_TIME
+  const p = (x) => String(x).padStart(2, '0')
+  const time = (ms) => {
+    const d = new Date(ms)
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  }
+  return Array.from({ length: n }, (_, i) => ({
+    chatContentId: i + 1,
+    chatId: 1,
+    sendType: i % 3 === 0 ? 2 : 1,
+    type: i % 7 === 3 ? 2 : 1,
+    content: i % 7 === 3 ? pictures[i % 3] : `第${i + 1}条消息：周末的比赛几点开始？`,
+    createTime: time(start + i * 60_000),
+    chat: { userHead: '' },
+  }))
+}
+
+/**
+ * Opens the customer-service chat over a history of `n` messages, then sends one frame whose
+ * read brings one more. Times are from the history reply's arrival (its body read) to the frame
+ * after the list shows it, scrolled to its end.
+ */
+async function chatRun(n) {
+  const { context, page } = await fresh({ store: signedIn })
+  let rows = serviceRows(n)
+  await context.route(/\/chat\/save$/, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, data: { chatId: 1 } }) }))
+  await context.route(/\/chatContent\/list/, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, data: rows }) }))
+  let socket
+  await context.routeWebSocket(/\/wss\/websocket\//, (ws) => {
+    socket = ws
+    ws.onMessage(() => undefined)
+  })
+  await context.addInitScript(() => {
+    const text = Response.prototype.text
+    Response.prototype.text = function () {
+      const url = this.url
+      return text.call(this).then((body) => {
+        if (url.includes('/chatContent/list')) window.__historyAt = performance.now()
+        return body
+      })
+    }
+  })
+  await page.goto(appBase)
+  await page.waitForSelector('.app-host section.page *')
+  await page.waitForTimeout(1500)
+  const showAt = (last) =>
+    new Promise((resolve) => {
+      const start = performance.now()
+      let laid = 0
+      const done = () => resolve({ work: laid - window.__historyAt, reply: performance.now() - window.__historyAt, push: performance.now() - start })
+      const check = () => {
+        const list = document.querySelector('section.page[data-route="/pages/member/chat"] .chat-list')
+        const msgs = list?.querySelectorAll('.chat-message')
+        if (!msgs?.length || !msgs[msgs.length - 1].textContent.includes(last)) return false
+        return list.scrollTop + list.clientHeight >= list.scrollHeight - 2
+      }
+      new MutationObserver((_, obs) => {
+        // check() reads the list's scroll size, so the layout is done when it passes.
+        if (!check()) return
+        laid = performance.now()
+        obs.disconnect()
+        requestAnimationFrame(() => setTimeout(done, 0))
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
+  const shown = page.evaluate(showAt, `第${n}条消息`)
+  await page.evaluate(() => {
+    history.pushState(null, '', '#/pages/member/chat')
+    dispatchEvent(new PopStateEvent('popstate'))
+  })
+  const open = await shown
+  await page.waitForTimeout(500)
+  rows = serviceRows(n + 1)
+  const framed = page.evaluate(showAt, `第${n + 1}条消息`)
+  socket.send('x')
+  const frame = await framed
+  await context.close()
+  return { shown: open.reply, fromPush: open.push, frame: frame.reply, frameWork: frame.work }
+}
+
+const CHAT_RUNS = 3
+const chatFigures = {}
+for (const n of [100, 1000]) {
+  const runs = []
+  for (let i = 0; i < CHAT_RUNS; i++) runs.push(await chatRun(n))
+  const mid = (key) => median(runs.map((r) => r[key]))
+  chatFigures[n] = { shown: mid('shown'), fromPush: mid('fromPush'), frame: mid('frame'), frameWork: mid('frameWork') }
+}
+
 await closeBrowser()
 floorServer.close()
 appServer.close()
@@ -214,6 +312,12 @@ console.log(`first open of a page    median ${median(ms).toFixed(0)} ms, slowest
 const fb = opens.find((o) => o.route === '/pages/member/feedback')
 if (fb) console.log(`  /pages/member/feedback ${fb.ms.toFixed(0)} ms`)
 console.log(`JS+CSS of a first open  median ${kb(median(bytes))}, largest ${kb(bigOpen.bytes)} (${bigOpen.route})`)
+const c1 = chatFigures[1000]
+const c0 = chatFigures[100]
+console.log(`chat, 1,000 messages    painted at its end ${c1.shown.toFixed(0)} ms after the history reply (${c1.fromPush.toFixed(0)} ms from the push); 100 messages ${c0.shown.toFixed(0)} ms`)
+console.log(
+  `  one more frame        read and laid out ${c1.frameWork.toFixed(1)} ms, painted ${c1.frame.toFixed(1)} ms (100 messages: ${c0.frameWork.toFixed(1)} ms, ${c0.frame.toFixed(1)} ms); median of ${CHAT_RUNS}`,
+)
 console.log('')
 console.log('route                                          open ms   fetched (gzip)')
 for (const o of opens) console.log(`${o.route.padEnd(46)} ${o.ms.toFixed(0).padStart(7)}   ${kb(o.bytes).padStart(8)}`)

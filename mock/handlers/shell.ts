@@ -1,6 +1,6 @@
-import { http, HttpResponse, ws } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { table } from '../db'
-import { C, T, U, fail, ok, okc, timeText } from '../util'
+import { C, T, U, fail, ok, okc } from '../util'
 import KEFU_QR from '../../art/static/img/demo/kefu-qr.svg?raw'
 
 // The customer-service QR picture, served where the services keep uploaded pictures.
@@ -149,10 +149,5 @@ export const handlers = [
     const url =
       import.meta.env.MODE === 'mock' && file instanceof Blob ? URL.createObjectURL(file) : `${__APP_SETTINGS__.IMG_HOST}${Date.now()}.png`
     return HttpResponse.text(JSON.stringify({ status: 0, msg: '上传成功', data: url }))
-  }),
-  ws.link(`${__APP_SETTINGS__.WSHOST}/wss/*`).addEventListener('connection', ({ client }) => {
-    client.addEventListener('message', (event) => {
-      client.send(JSON.stringify({ content: String(event.data), createTime: timeText() }))
-    })
   }),
 ]

@@ -1,5 +1,82 @@
-import { connectSocket, download, request, upload } from './http'
-import type { Device, ModalOptions, PickedImage, Position, SystemInfo } from './types'
+import { download, request, upload } from './http'
+import type { Device, ModalOptions, PickedImage, Position, SocketTask, SystemInfo } from './types'
+
+/**
+ * A socket the test drives: it records the frames the page hands it and reports what the test
+ * makes it report. Like the real one, it reports nothing once the page has closed it.
+ */
+export interface FakeSocket {
+  url: string
+  timeout: number
+  /** Frames the socket took, in order. */
+  frames: string[]
+  /** Frames handed over while it was not open (the page was told they were refused). */
+  refused: string[]
+  state: 'connecting' | 'open' | 'closed'
+  /** The page closed it. */
+  closedByPage: boolean
+  open(): void
+  message(text: string): void
+  error(): void
+  /** The service closes it. */
+  close(): void
+}
+
+function fakeSocket(url: string, timeout: number): FakeSocket & { task: SocketTask } {
+  const on = { open: [] as (() => void)[], message: [] as ((t: string) => void)[], close: [] as (() => void)[], error: [] as ((e: unknown) => void)[] }
+  const live = () => s.state !== 'closed'
+  const end = () => {
+    s.state = 'closed'
+    const listeners = { ...on }
+    on.open = []
+    on.message = []
+    on.close = []
+    on.error = []
+    return listeners
+  }
+  const s: FakeSocket & { task: SocketTask } = {
+    url,
+    timeout,
+    frames: [],
+    refused: [],
+    state: 'connecting',
+    closedByPage: false,
+    open() {
+      if (s.state !== 'connecting') return
+      s.state = 'open'
+      for (const cb of on.open) cb()
+    },
+    message(text) {
+      if (s.state === 'open') for (const cb of on.message) cb(text)
+    },
+    error() {
+      if (live()) for (const cb of end().error) cb(new Error('socket error'))
+    },
+    close() {
+      if (live()) for (const cb of end().close) cb()
+    },
+    task: {
+      send(text) {
+        if (s.state !== 'open') {
+          s.refused.push(text)
+          return false
+        }
+        s.frames.push(text)
+        return true
+      },
+      close() {
+        if (!live()) return
+        s.closedByPage = true
+        end()
+      },
+      onOpen: (cb) => void (live() && on.open.push(cb)),
+      onMessage: (cb) => void (live() && on.message.push(cb)),
+      onClose: (cb) => void (live() && on.close.push(cb)),
+      onError: (cb) => void (live() && on.error.push(cb)),
+    },
+  }
+  return s
+}
 
 export interface FakeModal extends ModalOptions {
   /** Asked for and not answered yet: on screen or waiting its turn. */
@@ -52,6 +129,10 @@ export interface FakeDevice extends Device {
   paymentFails: Error | null
   shares: Record<string, unknown>[]
   memory: Map<string, unknown>
+  /** Every socket the app asked for, in order. */
+  sockets: FakeSocket[]
+  /** Whether a new socket opens by itself once the page has listened (else the test opens it). */
+  socketsOpen: boolean
 }
 
 export function fakeImage(name = 'shot.png'): PickedImage {
@@ -72,7 +153,14 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
     request,
     upload,
     download,
-    connectSocket,
+    connectSocket(url, timeout) {
+      const socket = fakeSocket(url, timeout)
+      d.sockets.push(socket)
+      if (d.socketsOpen) void Promise.resolve().then(() => socket.open())
+      return socket.task
+    },
+    sockets: [],
+    socketsOpen: true,
     toasts: [],
     loadingText: null,
     loadingHistory: [],

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse, SocketTask } from './types'
+import type { HttpRequest, HttpResponse } from './types'
 
 /** fetch with a time-out; rejects when no reply arrives. */
 export async function fetchText(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
@@ -59,17 +59,5 @@ export async function download(url: string, timeout: number): Promise<{ statusCo
     return { statusCode: res.status, tempFilePath: path }
   } finally {
     clearTimeout(timer)
-  }
-}
-
-export function connectSocket(url: string): SocketTask {
-  const ws = new WebSocket(url)
-  return {
-    send: (text) => ws.send(text),
-    close: () => ws.close(),
-    onOpen: (cb) => ws.addEventListener('open', () => cb()),
-    onMessage: (cb) => ws.addEventListener('message', (e) => cb(String((e as MessageEvent).data))),
-    onClose: (cb) => ws.addEventListener('close', () => cb()),
-    onError: (cb) => ws.addEventListener('error', (e) => cb(e)),
   }
 }

@@ -51,8 +51,13 @@ export interface HttpResponse {
   body: string
 }
 
+/**
+ * One websocket. Listeners are added before the socket reports anything; `close` detaches them
+ * all, so nothing it reports later reaches the page that closed it.
+ */
 export interface SocketTask {
-  send(text: string): void
+  /** Hands a text frame to the socket: false when the socket is not open (the frame is dropped). */
+  send(text: string): boolean
   close(): void
   onOpen(cb: () => void): void
   onMessage(cb: (text: string) => void): void
@@ -114,7 +119,8 @@ export interface Device {
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: { url: string; headers: Record<string, string>; file: Blob; name: string; timeout: number }): Promise<HttpResponse>
   download(url: string, timeout: number): Promise<{ statusCode: number; tempFilePath: string }>
-  connectSocket(url: string): SocketTask
+  /** Opens a websocket; one that cannot be made or is not open within `timeout` ms reports an error. */
+  connectSocket(url: string, timeout: number): SocketTask
 
   showToast(text: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number }): void
   showLoading(text: string): void

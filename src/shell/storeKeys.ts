@@ -68,6 +68,8 @@ export interface StoreValues extends SettingValues {
   rechargeUrl: string
   /** The team whose rename page the team home opens; stays behind until the next opening. */
   teamId: number | string
+  /** The user's marketplace picture (the marketplace profile writes it; its chat reads it). */
+  avatar: string | null
 }
 
 export type StoreKey = keyof StoreValues

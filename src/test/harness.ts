@@ -8,7 +8,7 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { server } from '@mock/node'
 import { createTorvoApp, openFirstPage } from '@/app'
-import { createFakeDevice, fakeImage, type FakeDevice, type FakeModal } from '@/platform/fake'
+import { createFakeDevice, fakeImage, type FakeDevice, type FakeModal, type FakeSocket } from '@/platform/fake'
 import * as stack from '@/platform/stack'
 import { mirrorAddress } from '@/platform/address'
 import { installDevice, type AppConfig, type SystemInfo } from '@/platform'
@@ -123,6 +123,8 @@ export interface OpenOptions {
   config?: AppConfig
   /** Opens the page as from an address (a link anyone can send): at launch, or over `below`. */
   outside?: boolean
+  /** "manual": sockets stay connecting until the test opens them (default: they open at once). */
+  sockets?: 'open' | 'manual'
 }
 
 export interface Harness {
@@ -174,6 +176,10 @@ export interface Harness {
   go(url: string): Promise<void>
   /** Types an address (`#/...`) into the browser's address bar of the running app. */
   paste(address: string): Promise<void>
+  /** Sockets the app asked for, oldest first: address, frames taken, state. */
+  sockets(): FakeSocket[]
+  /** Makes the newest socket report an event ("message" with its text) and settles. */
+  socketEvent(event: 'open' | 'message' | 'error' | 'close', text?: string): Promise<void>
   /** Replaces the stand-in's answer to one path for this test. */
   reply(method: 'GET' | 'POST', path: string, answer: JsonBodyType | ((req: Request) => JsonBodyType | Promise<JsonBodyType>)): void
   /** Makes one path get no reply (network failure). */
@@ -250,6 +256,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
   current?.unmount()
   sent.length = 0
   const device = createFakeDevice(opts.system)
+  device.socketsOpen = opts.sockets !== 'manual'
   fill(device, opts.store)
   const app = createTorvoApp(device, opts.config)
   let unmirror: (() => void) | undefined
@@ -381,6 +388,14 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
       unmirror ??= mirrorAddress()
       history.pushState(null, '', address)
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await h.settle()
+    },
+    sockets: () => device.sockets,
+    async socketEvent(event, text = '') {
+      const socket = device.sockets[device.sockets.length - 1]
+      if (!socket) throw new Error('no socket was opened')
+      if (event === 'message') socket.message(text)
+      else socket[event]()
       await h.settle()
     },
     reply(method, path, answer) {
