@@ -14,9 +14,13 @@ async function say(page, text) {
   await top(page).getByRole('button', { name: '发送', exact: true }).click()
 }
 
-test('a game room: a text and a picture show after the read; "举报" and back connects again', async () => {
+test('我的 → 消息中心 → a game room: a text and a picture show after the read; "举报" and back connects again', async () => {
   const page = await phone(signedIn)
-  await open(page, '/pages/member/gamechat?gameChatId=1&gameName=王者荣耀交流大厅')
+  await open(page, '/pages/my/index')
+  await top(page).getByText('消息中心').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/member/mesindex'))
+  await top(page).getByText('王者荣耀交流大厅').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/member/gamechat?'))
   await top(page).getByText('今晚八点开黑，来的扣1').waitFor()
   assert.equal(await top(page).locator('.tb-title').textContent(), '王者荣耀交流大厅')
 

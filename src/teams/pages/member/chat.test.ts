@@ -1,5 +1,5 @@
 import type { JsonBodyType } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPage, type Harness } from '@/test/harness'
 import { appSettings } from '@/shell/config'
 
@@ -31,7 +31,8 @@ describe('customer-service chat', () => {
     let answer: (v: JsonBodyType) => void = () => {}
     h.reply('POST', '/chat/save', () => new Promise<JsonBodyType>((r) => (answer = r)))
     void h.go(CHAT)
-    for (let i = 0; i < 50 && !h.requestsTo('/chat/save').length; i++) await new Promise((r) => setTimeout(r, 5))
+    // The page loads lazily: wait for its first request however long that takes on a busy machine.
+    await vi.waitFor(() => expect(h.requestsTo('/chat/save')).toHaveLength(1), { timeout: 5000 })
     expect(h.sockets().map((s) => s.url)).toEqual([`${appSettings.wsHost}/wss/websocket/12`])
     const save = h.requestsTo('/chat/save')[0]
     await h.settle().catch(() => undefined)

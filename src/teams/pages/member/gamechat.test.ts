@@ -25,6 +25,9 @@ const sentFrames = (h: Harness) => h.sockets().flatMap((s) => s.frames)
 async function open(rows: unknown[] = [], url = ROOM, store: Record<string, unknown> = ME) {
   const h = await openPage('/pages/member/mesindex', { store })
   h.reply('GET', HISTORY, { status: 0, data: { content: rows } })
+  // Only what the room shows counts, not the centre's own reading below it.
+  await h.settle()
+  h.device.loadingHistory.length = 0
   await h.go(url)
   return h
 }
