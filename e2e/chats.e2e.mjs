@@ -38,7 +38,7 @@ test('我的 → 消息中心 → a game room: a text and a picture show after t
   assert.equal(await own(page).locator('.photo').count(), 1)
   await shot(page, 'chats-game-room')
 
-  await page.locator('.tb-button', { hasText: '举报' }).click()
+  await top(page).locator('.tb-button', { hasText: '举报' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/member/gamechatReport'))
   await page.goBack()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/member/gamechat?'))
