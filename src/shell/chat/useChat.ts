@@ -107,10 +107,7 @@ export function useChat(column: ChatColumn) {
 
   /** Takes the stored user and the conversation, then connects. */
   function start(id: number | string, other = '') {
-    ctx.userId = (() => {
-      const v = $queue.getData('userId')
-      return v === null ? '' : v
-    })()
+    ctx.userId = $queue.getData('userId')
     ctx.id = id
     ctx.other = other
     connect()
