@@ -12,6 +12,7 @@ declare const __APP_SETTINGS__: {
   PUBLIC_SITE: string
   KEFU_WECHAT: string
   IMG_HOST: string
+  COUPON_PICTURE: string
   GEOCODER_HOST: string
   GEOCODER_KEY: string
   APP_VERSION: string

@@ -125,6 +125,7 @@ function settings() {
     PUBLIC_SITE: env.PUBLIC_SITE ?? 'https://www.torvo.example',
     KEFU_WECHAT: env.KEFU_WECHAT ?? 'torvo_kefu',
     IMG_HOST: env.IMG_HOST ?? 'https://api.torvo.example/img/',
+    COUPON_PICTURE: env.COUPON_PICTURE ?? 'https://api.torvo.example/img/demo/coupon.png',
     GEOCODER_HOST: env.GEOCODER_HOST ?? 'https://api.torvo.example/geocoder',
     GEOCODER_KEY: env.GEOCODER_KEY ?? 'stand-in-key',
     APP_VERSION: '1.0.5',

@@ -9,11 +9,13 @@ import { prefetchPages } from '@/shell/prefetch'
 import { nameCloseControls } from '@/shell/closeNames'
 
 async function main() {
+  let device = createBrowserDevice(appSettings.version)
   if (import.meta.env.MODE === 'mock') {
-    const { startStandIn } = await import('../mock/browser')
+    const { startStandIn, withStandInDevice } = await import('../mock/browser')
     await startStandIn()
+    device = withStandInDevice(device)
   }
-  const app = createTorvoApp(createBrowserDevice(appSettings.version))
+  const app = createTorvoApp(device)
   nameCloseControls()
   app.mount('#app')
   await openFirstPage(routeFromAddress(), { outside: true })

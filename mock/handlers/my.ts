@@ -4,9 +4,9 @@ import { T, bodyOf, fail, ok, timeText } from '../util'
 import { userOf } from './shell'
 
 export const memberLevels = table('memberLevels', () => [
-  { id: 1, memberName: '白银会员', memberGrade: 1, memberMoney: 30, memberRate: 0.95, memberIcon: '/static/img/my/vip1.png', one: 1, two: 1, three: 0, four: 0, five: 0, six: 0 },
-  { id: 2, memberName: '黄金会员', memberGrade: 2, memberMoney: 88, memberRate: 0.9, memberIcon: '/static/img/my/vip2.png', one: 1, two: 1, three: 1, four: 1, five: 0, six: 0 },
-  { id: 3, memberName: '钻石会员', memberGrade: 3, memberMoney: 198, memberRate: 0.8, memberIcon: '/static/img/my/vip3.png', one: 1, two: 1, three: 1, four: 1, five: 1, six: 1 },
+  { id: 1, memberName: '白银会员', memberGrade: 1, memberMoney: 30, memberRate: 0.95, memberIcon: '/static/img/my/vip1.png', isIdentification: 1, isSpeedUp: 0, isService: 1, isGame: 0, isRate: 1, isCheat: 0 },
+  { id: 2, memberName: '黄金会员', memberGrade: 2, memberMoney: 88, memberRate: 0.9, memberIcon: '/static/img/my/vip2.png', isIdentification: 1, isSpeedUp: 1, isService: 1, isGame: 1, isRate: 1, isCheat: 0 },
+  { id: 3, memberName: '钻石会员', memberGrade: 3, memberMoney: 198, memberRate: 0.8, memberIcon: '/static/img/my/vip3.png', isIdentification: 1, isSpeedUp: 1, isService: 1, isGame: 1, isRate: 1, isCheat: 1 },
 ])
 
 export interface MockMessage {

@@ -97,6 +97,23 @@ export const settings = table('settings', () => ({
   67: '外挂,代练，脚本|辱骂',
   104: 'Torvo电竞是一个面向王者荣耀玩家的赛事平台，提供日常赛、VS约战和战队赛。',
   130: '<p>本赛事由Torvo电竞主办，最终解释权归平台所有。</p>',
+  // Wallet: 74 WeChat Pay beside Alipay, 107 gold coins per diamond, 111 gift fee rate, 112
+  // least withdrawal (yuan), 120/121/129/131 wallet rows, 123 automatic recharge, 124/125 the
+  // manual mode's QR pictures, 127/128 the sign-in reward, 152 prize-exchange fee rate.
+  74: '1',
+  107: '100',
+  111: '0.05',
+  112: '10',
+  120: '是',
+  121: '是',
+  123: '是',
+  124: `${__APP_SETTINGS__.IMG_HOST}demo/pay-alipay-qr.png`,
+  125: `${__APP_SETTINGS__.IMG_HOST}demo/pay-wechat-qr.png`,
+  127: '50',
+  128: '7',
+  129: '是',
+  131: '是',
+  152: '0.05',
   145: '是',
   146: '是',
   147: '是',

@@ -97,6 +97,17 @@ export interface FakeSheet {
  * A device for tests: transfers go through fetch (the stand-in services answer them); every
  * dialog, toast and device call is recorded, and the test answers dialogs and picks pictures.
  */
+/** A payment sheet the app opened on the fake device. */
+export interface FakePayment {
+  provider: string
+  orderInfo: string
+  outcome: 'open' | 'success' | 'failure'
+  /** The sheet reports success, then completion. */
+  succeed(): void
+  /** The sheet reports failure (closed, refused), then completion. */
+  fail(): void
+}
+
 export interface FakeDevice extends Device {
   toasts: string[]
   /** Text of the loading indicator while it shows, else null. */
@@ -125,8 +136,8 @@ export interface FakeDevice extends Device {
   /** Whether the runtime installs resource packages (a phone does, a browser does not). */
   packages: boolean
   signInResult: { code: string; openid?: string; unionid?: string } | Error
-  payments: { provider: string; orderInfo: string }[]
-  paymentFails: Error | null
+  /** Every payment sheet the app opened, in order; each stays open until the test settles it. */
+  payments: FakePayment[]
   shares: Record<string, unknown>[]
   memory: Map<string, unknown>
   /** Every socket the app asked for, in order. */
@@ -194,7 +205,6 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
     packages: true,
     signInResult: new Error('当前环境不支持微信登录'),
     payments: [],
-    paymentFails: null,
     shares: [],
 
     showToast(text) {
@@ -288,9 +298,25 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
       if (d.signInResult instanceof Error) throw d.signInResult
       return d.signInResult
     },
-    async requestPayment(provider, orderInfo) {
-      d.payments.push({ provider, orderInfo })
-      if (d.paymentFails) throw d.paymentFails
+    requestPayment(provider, orderInfo) {
+      return new Promise<void>((resolve, reject) => {
+        const payment: FakePayment = {
+          provider,
+          orderInfo,
+          outcome: 'open',
+          succeed() {
+            if (payment.outcome !== 'open') return
+            payment.outcome = 'success'
+            resolve()
+          },
+          fail() {
+            if (payment.outcome !== 'open') return
+            payment.outcome = 'failure'
+            reject(new Error('用户取消支付'))
+          },
+        }
+        d.payments.push(payment)
+      })
     },
     async share(opts) {
       d.shares.push(opts)

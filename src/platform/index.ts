@@ -1,6 +1,7 @@
 import * as stack from './stack'
 import { channel } from './channel'
 import type { PageRecord } from './stack'
+export type { PageRecord }
 import type { Device, Query } from './types'
 
 export * from './types'

@@ -16,6 +16,8 @@ export const appSettings = {
   kefuWeChat: settings.KEFU_WECHAT,
   /** Address under which uploaded pictures are served. */
   imgHost: settings.IMG_HOST,
+  /** Picture of a coupon issue that carries none. */
+  couponPicture: settings.COUPON_PICTURE,
   geocoderHost: settings.GEOCODER_HOST,
   geocoderKey: settings.GEOCODER_KEY,
   version: settings.APP_VERSION,

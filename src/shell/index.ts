@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { $Request, $Sysconf } from './request'
 import { $queue } from './queue'
 import { sysCache } from './config'
+import { previewPhoto } from './preview'
 
 export { $Request, $Sysconf, isOk, familyOf, pathOf } from './request'
 export type { Envelope, Page, PeiPage, Params, Reply } from './request'
@@ -17,6 +18,7 @@ export function installShell(app: App) {
   app.config.globalProperties.$queue = $queue
   app.config.globalProperties.$Sysconf = $Sysconf
   app.config.globalProperties.$SysCache = $SysCache
+  app.config.globalProperties.$previewPhoto = previewPhoto
 }
 
 declare module 'vue' {
@@ -25,5 +27,6 @@ declare module 'vue' {
     $queue: typeof $queue
     $Sysconf: typeof $Sysconf
     $SysCache: typeof $SysCache
+    $previewPhoto: typeof previewPhoto
   }
 }

@@ -5,21 +5,9 @@ import { pickAndUpload } from './upload'
 import { DEFAULT_AVATAR, updateUser, type CopiedKey } from './user'
 import { PHONE_SIGN_IN } from './routeNames'
 import { textOf } from './values'
+import type { MemberLevel } from './member'
 
-/** A member level of the VIP programme, as `/memberDetails/selectMemberList` lists it. */
-export interface MemberLevel {
-  id: number
-  memberName: string
-  /** The value a member's `member` field holds; 0 is no membership. */
-  memberGrade: number
-  memberMoney: number | string
-  memberRate: number | string
-  memberIcon: string
-}
-
-export function memberLevels() {
-  return $Request.getT<MemberLevel[]>('/memberDetails/selectMemberList')
-}
+export { memberLevels, type MemberLevel } from './member'
 
 /** The member mark of a user without membership. */
 export const NO_VIP_MARK = asset('static/img/my/novip.png')
@@ -31,7 +19,7 @@ export const NO_VIP_MARK = asset('static/img/my/novip.png')
 export function memberIconOf(levels: unknown, grade: unknown): string | undefined {
   let icon: string | undefined
   if (!Array.isArray(levels)) return undefined
-  for (const level of levels as MemberLevel[]) if (level && level.memberGrade === grade) icon = level.memberIcon
+  for (const level of levels as Pick<MemberLevel, 'memberGrade' | 'memberIcon'>[]) if (level && level.memberGrade === grade) icon = level.memberIcon
   return icon
 }
 

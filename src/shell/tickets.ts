@@ -10,6 +10,10 @@ export interface Ticket {
   coverImg?: string | null
   /** Purchase time as time text. */
   createTime?: string | null
+  /** 1 not yet used, 2 used. */
+  status?: number | string | null
+  /** The class of event or room that accepts it: 5 challenge rooms, 18 the team rename card. */
+  ticketType?: number | string | null
 }
 
 /**

@@ -8,7 +8,7 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { server } from '@mock/node'
 import { createTorvoApp, openFirstPage } from '@/app'
-import { createFakeDevice, fakeImage, type FakeDevice, type FakeModal, type FakeSocket } from '@/platform/fake'
+import { createFakeDevice, fakeImage, type FakeDevice, type FakeModal, type FakePayment, type FakeSocket } from '@/platform/fake'
 import * as stack from '@/platform/stack'
 import { mirrorAddress } from '@/platform/address'
 import { installDevice, type AppConfig, type SystemInfo } from '@/platform'
@@ -180,6 +180,10 @@ export interface Harness {
   sockets(): FakeSocket[]
   /** Makes the newest socket report an event ("message" with its text) and settles. */
   socketEvent(event: 'open' | 'message' | 'error' | 'close', text?: string): Promise<void>
+  /** Payment sheets the app opened, oldest first: provider, order info, outcome. */
+  payments(): FakePayment[]
+  /** The newest open payment sheet reports success or failure (then completion), and settles. */
+  pay(outcome: 'success' | 'failure'): Promise<void>
   /** Replaces the stand-in's answer to one path for this test. */
   reply(method: 'GET' | 'POST', path: string, answer: JsonBodyType | ((req: Request) => JsonBodyType | Promise<JsonBodyType>)): void
   /** Makes one path get no reply (network failure). */
@@ -391,6 +395,14 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
       await h.settle()
     },
     sockets: () => device.sockets,
+    payments: () => device.payments,
+    async pay(outcome) {
+      const sheet = [...device.payments].reverse().find((p) => p.outcome === 'open')
+      if (!sheet) throw new Error('no payment sheet is open')
+      if (outcome === 'success') sheet.succeed()
+      else sheet.fail()
+      await h.settle()
+    },
     async socketEvent(event, text = '') {
       const socket = device.sockets[device.sockets.length - 1]
       if (!socket) throw new Error('no socket was opened')

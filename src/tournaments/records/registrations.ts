@@ -1,4 +1,5 @@
 /** A player's registrations, their states and how an ended one is settled. */
+import type { UserMoney } from '@/shell/ledger'
 import { KING_GLORY_ID } from './games'
 import type { GameEvent } from './events'
 import type { GameHero } from './heroes'
@@ -135,10 +136,4 @@ export function awaitsMatchEnd(reg: Pick<Registration, 'eventStatus' | 'tag' | '
 }
 
 /** A money-detail entry (`/userMoney/find`): what a settlement paid. */
-export interface MoneyDetail {
-  id?: number
-  title?: string | null
-  content?: string | null
-  money?: number | string | null
-  createTime?: string | null
-}
+export type MoneyDetail = UserMoney
