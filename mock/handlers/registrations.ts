@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { table } from '../db'
 import { T, fail, num, ok, pageOf, timeText } from '../util'
+import { moneyDetails } from './ledger'
 
 /** The event as a registration row carries it. */
 export interface MockRegEvent {
@@ -51,15 +52,6 @@ export interface MockRegistration {
   createTime: string
   /** What the player reported (kept for inspection; the app reads none of it back). */
   report?: Record<string, string>
-}
-
-export interface MockMoneyDetail {
-  id: number
-  userId: number
-  title: string
-  content: string
-  money: number
-  createTime: string
 }
 
 const DAY = 24 * 60
@@ -174,10 +166,6 @@ export const registrations = table('registrations', () => {
   rows.push(reg(event(401, { start: DAY, title: '王者荣耀周末5V5公开赛·第128期' }), { userId: 10002, userName: '夜雨声烦', nickName: '夜雨' }))
   return rows
 })
-
-export const moneyDetails = table('moneyDetails', (): MockMoneyDetail[] => [
-  { id: 9001, userId: 10001, title: '五一假期特别赛 冠军奖金', content: '赛事结算：五一假期特别赛 第1名', money: 200, createTime: timeText(-2 * DAY) },
-])
 
 /**
  * Adds the registration that `/gameApply/save` made, so it shows at the top of the list. `event`
