@@ -36,3 +36,12 @@ export const DIAMONDS = '/pages/my/wallet' satisfies Route
 export const CHAT_REPORT = '/pages/member/gamechatReport' satisfies Route
 /** The system message list, opened by the message centre and the marketplace's conversations. */
 export const SYSTEM_MESSAGES = '/pages/member/message' satisfies Route
+
+// The wallet's pages that several wallet and mall pages open.
+export const MONEY_DETAILS = '/pages/my/moneydetails' satisfies Route
+export const GOLD_COINS = '/pages/jifen/jifen' satisfies Route
+export const MY_COUPONS = '/pages/member/youhuijuan' satisfies Route
+export const TICKET_WALLET = '/pages/member/kaquan' satisfies Route
+export const VIP_RECORDS = '/pages/my/viprechargedetail' satisfies Route
+export const PAYOUT_ACCOUNT = '/pages/my/zhifubao' satisfies Route
+export const CASH_RECORDS = '/pages/my/cashList' satisfies Route
