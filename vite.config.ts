@@ -47,6 +47,29 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The icon classes (one rule per glyph, 10 KB) would ride in the launch's stylesheet though the
+// first screen draws no icon: the build takes them out into a stylesheet of their own, which
+// `vant-icon-glyphs.css` names and the app loads after the first frame (dev keeps both).
+function iconGlyphsLater(): Plugin {
+  const source = fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url))
+  const out = fileURLToPath(new URL('./node_modules/.vant-icon/glyphs.css', import.meta.url))
+  const glyph = /\.van-icon-[a-z0-9-]+:before\{content:"[^"]*"\}/g
+  let build = false
+  return {
+    name: 'icon-glyphs-later',
+    enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build'
+      mkdirSync(fileURLToPath(new URL('./node_modules/.vant-icon/', import.meta.url)), { recursive: true })
+      writeFileSync(out, (readFileSync(source, 'utf8').match(glyph) ?? []).join('\n'))
+    },
+    resolveId: (id) => (id === 'vant-icon-glyphs.css' ? out : undefined),
+    transform(code, id) {
+      if (build && id.includes('vant/es/icon/index.css')) return code.replace(glyph, '')
+    },
+  }
+}
+
 // The launch route's page and what it imports are linked from index.html, so the first screen
 // needs one round trip after the page instead of waiting for the entry to ask for them. So is the
 // modal: a first launch opens with the age question.
@@ -140,6 +163,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     standInWorker(mode),
     iconFontAsFile(),
+    iconGlyphsLater(),
     launchPreload(),
   ],
   define: {

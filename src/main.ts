@@ -3,7 +3,6 @@ import './styles.css'
 import { createTorvoApp, openFirstPage } from './app'
 import { createBrowserDevice } from '@/platform/browser'
 import { mirrorAddress, routeFromAddress } from '@/platform/address'
-import { launchApp, onForeground } from '@/shell/startup'
 import { appSettings } from '@/shell/config'
 import { prefetchPages } from '@/shell/prefetch'
 import { nameCloseControls } from '@/shell/closeNames'
@@ -24,16 +23,27 @@ async function main() {
   // The launch's own reads (settings, update check, unread poll, user) wait until the first
   // screen is drawn: on a slow phone their requests would hold it up.
   afterFirstFrame(() => {
-    void launchApp()
-    prefetchPages()
-    void onForeground()
-    // The first screen draws no icon; decoding the icon font now spares the first pushed page.
+    void startup()
+      .then((s) => {
+        void s.launchApp()
+        void s.onForeground()
+      })
+      .catch(() => undefined)
+    // The first screen draws no icon: their classes and font arrive now, before a pushed page needs them.
+    void import('@/platform/view/glyphs').catch(() => undefined)
     void document.fonts?.load('1em vant-icon').catch(() => undefined)
+    prefetchPages()
   })
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') void onForeground()
+    if (document.visibilityState === 'visible')
+      void startup()
+        .then((s) => s.onForeground())
+        .catch(() => undefined)
   })
 }
+
+// The launch's reads are code the first screen does not need: it arrives after the first frame.
+const startup = () => import('@/shell/startup')
 
 function afterFirstFrame(run: () => void) {
   requestAnimationFrame(() => setTimeout(run, 0))
