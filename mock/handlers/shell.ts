@@ -69,7 +69,27 @@ export function sampleUser(over: Partial<MockUser> = {}): MockUser {
   }
 }
 
-export const users = table('users', () => [sampleUser()])
+// 10010 is the diamond gift's sample recipient.
+export const users = table('users', () => [
+  sampleUser(),
+  sampleUser({
+    userId: 10010,
+    userName: '测试甲',
+    nickName: '测试甲',
+    phone: '13800000000',
+    realName: '王测试',
+    weChatId: 'ceshijia_01',
+    createTime: '2026-04-11 09:05:37',
+    money: 36,
+    jiFen: 820,
+    mayMoney: 0,
+    moneyReward: 0,
+    zhiFuBao: '13800000000',
+    zhiFuBaoName: '王测试',
+    relationId: '518806',
+    uuid: 'tok-10010',
+  }),
+])
 
 export function findUser(id: unknown): MockUser | undefined {
   return users().find((u) => String(u.userId) === String(id))

@@ -1,1 +1,3 @@
 export {}
+export * from './exchange'
+export * from './gold'
