@@ -37,7 +37,7 @@ function ticket(userId: number, ticketType: number, title: string, price: number
 }
 
 // Newest first, as the service lists them. Type 1 is the sample events' ticket type, 5 the
-// challenge rooms', 18 the team rename card.
+// challenge rooms', 18 the team rename card. New tickets go at the end: tests name them by id.
 export const tickets = table('tickets', (): MockTicket[] => {
   nextTicketId = 7001
   return [
@@ -48,6 +48,13 @@ export const tickets = table('tickets', (): MockTicket[] => {
     ticket(10001, 18, '战队改名卡', 50, 3 * DAY),
     ticket(10001, 1, '日常赛门票', 10, 5 * DAY, 2),
     ticket(10002, 1, '日常赛门票', 10, DAY),
+    // Of types no sample event takes, so the pickers' lists stay as they are; the wallet pages through them.
+    ticket(10001, 2, '和平精英四排赛门票', 20, 6 * DAY),
+    ticket(10001, 2, '和平精英单排赛门票', 15, 6 * DAY + 45),
+    ticket(10001, 3, '高校联赛小组赛门票', 0, 8 * DAY),
+    ticket(10001, 3, '高校联赛淘汰赛门票', 25, 9 * DAY),
+    ticket(10001, 7, '周末5V5公开赛门票', 30, 10 * DAY),
+    ticket(10001, 7, '五一假期特别赛门票', 30, 12 * DAY),
   ]
 })
 

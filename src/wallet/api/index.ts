@@ -1,3 +1,3 @@
-export {}
 export * from './exchange'
 export * from './gold'
+export * from './tickets'

@@ -1,3 +1,4 @@
-export {}
+export * from './coupons'
 export * from './exchange'
 export * from './gold'
+export * from './tickets'
