@@ -1,3 +1,4 @@
+export * from './cash'
 export * from './coupons'
 export * from './exchange'
 export * from './gold'
