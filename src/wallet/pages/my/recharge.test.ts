@@ -38,7 +38,7 @@ describe('recharge screen', () => {
     expect(h.lastQuery('/user/find')).toEqual({ id: '7' })
     expect(balance(h)).toBe('12.5')
     const text = h.text()
-    for (const part of ['当前可用钻石', AUTO_HINT, '联系客服', '充值钻石', '¥', '选择充值方式', '确认支付']) expect(text).toContain(part)
+    for (const part of ['当前可用钻石', AUTO_HINT, '联系客服', '充值钻石', '\u00a5', '选择充值方式', '确认支付']) expect(text).toContain(part)
     expect(text.indexOf('当前可用钻石')).toBeLessThan(text.indexOf(AUTO_HINT))
     expect(text.indexOf('充值钻石')).toBeLessThan(text.indexOf('选择充值方式'))
     expect(h.valueOf('请输入要充值的钻石')).toBe('')
