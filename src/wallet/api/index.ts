@@ -1,4 +1,6 @@
 export * from './cash'
+export * from './diamonds'
 export * from './exchange'
 export * from './gold'
 export * from './tickets'
+export * from './vip'

@@ -1,5 +1,7 @@
 export * from './cash'
 export * from './coupons'
+export * from './diamonds'
 export * from './exchange'
 export * from './gold'
 export * from './tickets'
+export * from './vip'
