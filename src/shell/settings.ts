@@ -17,6 +17,18 @@ export function readSetting(id: number, opts?: RequestOptions): Promise<string |
   return read(pathOf('/common/type', id), opts)
 }
 
+/**
+ * Reads a tournament-service setting where an empty value is an answer too: its text ("" for
+ * none) on success, undefined when refused or unanswered.
+ */
+export async function readSettingText(id: number, opts?: RequestOptions): Promise<string | undefined> {
+  const path = pathOf('/common/type', id)
+  const reply = await $Request.getT<SettingData>(path, undefined, opts)
+  if (!reply || !isOk(path, reply)) return undefined
+  const value = reply.data?.value
+  return value === null || value === undefined ? '' : String(value)
+}
+
 /** Reads a companion-service setting the same way. */
 export function readPeiSetting(id: number, opts?: RequestOptions): Promise<string | undefined> {
   return read(pathOf('/app/common/type', id), opts)

@@ -2,21 +2,10 @@
  * The diamond balance, its ledger, the wallet's switches and the recharge orders. The two order
  * requests are POSTs without a body: the service reads their values from the query.
  */
-import { $Request, pathOf, type Page, type Reply } from '@/shell'
-import type { RequestOptions } from '@/shell/request'
-import { textOf } from '@/shell/values'
+import { $Request, type Page, type Reply } from '@/shell'
 import type { UserMoney } from '../records'
 
 export { findUser } from '@/shell/user'
-
-/**
- * A setting's value as text on success ("" for an empty one), undefined when refused or
- * unanswered: unlike `readSetting`, an empty value is an answer here.
- */
-export async function settingValue(id: number, opts?: RequestOptions): Promise<string | undefined> {
-  const reply = await $Request.getT<{ value?: string | null }>(pathOf('/common/type', id), undefined, opts)
-  return reply?.status === 0 ? textOf(reply.data?.value) : undefined
-}
 
 /**
  * One page (from 0) of the diamond ledger. The service answers a plain array; it is handed on as
