@@ -1,20 +1,15 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, open, phone, shot, top } from './lib.mjs'
+import { at, closeBrowser, phone, shot, signIn, top } from './lib.mjs'
 
 after(closeBrowser)
 
-const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
 const dialog = (page) => page.locator('.van-dialog:visible')
 const toast = (page, text) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
 
 test('sign in, bind the payout account, withdraw a tile and find it in the withdrawal records', async () => {
   const page = await phone()
-  await open(page, '/pages/public/loginphone')
-  await top(page).getByPlaceholder('请输入手机号').fill('13812345678')
-  await top(page).getByPlaceholder('请输入密码').fill('123456')
-  await top(page).getByRole('button', { name: '登录' }).click()
-  await at(page, '/pages/my/index')
+  await signIn(page)
 
   // The wallet entry shows while the stand-in's switch 145 is "是".
   await top(page).getByRole('button', { name: '我的钱包' }).click()

@@ -1,11 +1,10 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, dismissAgeQuestion, open, phone, shot, top } from './lib.mjs'
+import { at, closeBrowser, dismissAgeQuestion, open, phone, shot, top } from './lib.mjs'
 
 after(closeBrowser)
 
 const signedIn = { token: 'tok-10001', userId: 10001, userName: '风清扬', phone: '13812345678' }
-const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
 const dialog = (page) => page.locator('.van-dialog:visible')
 const texts = (locator) => locator.evaluateAll((els) => els.map((e) => e.textContent.trim()))
 

@@ -1,19 +1,14 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, open, phone, shot, top } from './lib.mjs'
+import { at, closeBrowser, phone, shot, signIn, top } from './lib.mjs'
 
 after(closeBrowser)
 
-const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
 const panel = (page) => page.locator('.stand-in-pay')
 
 test('recharge diamonds by Alipay, then buy the first VIP level by WeChat Pay', async () => {
   const page = await phone()
-  await open(page, '/pages/public/loginphone')
-  await top(page).getByPlaceholder('请输入手机号').fill('13812345678')
-  await top(page).getByPlaceholder('请输入密码').fill('123456')
-  await top(page).getByRole('button', { name: '登录' }).click()
-  await at(page, '/pages/my/index')
+  await signIn(page)
 
   // The wallet and its recharge.
   await top(page).getByRole('button', { name: '我的钻石' }).click()

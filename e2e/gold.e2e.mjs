@@ -1,21 +1,16 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, open, phone, shot, top } from './lib.mjs'
+import { at, closeBrowser, open, phone, shot, signIn, top } from './lib.mjs'
 
 after(closeBrowser)
 
-const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
 const dialog = (page) => page.locator('.van-dialog:visible')
 const toast = (page, text) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
 const shown = (page) => top(page).locator('.value').first()
 
 test('sign in, exchange diamonds for gold, sign in for the day on 我的金币, give diamonds to a phone', async () => {
   const page = await phone()
-  await open(page, '/pages/public/loginphone')
-  await top(page).getByPlaceholder('请输入手机号').fill('13812345678')
-  await top(page).getByPlaceholder('请输入密码').fill('123456')
-  await top(page).getByRole('button', { name: '登录' }).click()
-  await at(page, '/pages/my/index')
+  await signIn(page)
 
   // Diamonds to gold coins: 150 coins at 100 a diamond cost 2 diamonds.
   await open(page, '/pages/member/zuanshiduihuan')

@@ -57,6 +57,18 @@ export function route(page) {
 }
 
 /** The visible page's frame. */
+/** Waits until the address names a route that starts with `prefix`. */
+export const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
+
+/** Signs the stand-in's sample player in by phone and waits for the 我的 tab. */
+export async function signIn(page) {
+  await open(page, '/pages/public/loginphone')
+  await top(page).getByPlaceholder('请输入手机号').fill('13812345678')
+  await top(page).getByPlaceholder('请输入密码').fill('123456')
+  await top(page).getByRole('button', { name: '登录' }).click()
+  await at(page, '/pages/my/index')
+}
+
 export function top(page) {
   return page.locator('section.page:visible')
 }

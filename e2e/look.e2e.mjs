@@ -2,11 +2,10 @@
 // e2e/artifacts/look-<width>-<screen>.png.
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, dismissAgeQuestion, open, phone, shot, top } from './lib.mjs'
+import { at, closeBrowser, dismissAgeQuestion, open, phone, shot, top } from './lib.mjs'
 
 after(closeBrowser)
 
-const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
 // The sample user already has a WeChat-zone account, so a WeChat-zone event goes straight to the
 // ticket sheet.
 const EVENT = '王者荣耀日常单排赛 第3场'

@@ -1,18 +1,12 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, open, phone, shot, top } from './lib.mjs'
+import { at, closeBrowser, phone, shot, signIn, top } from './lib.mjs'
 
 after(closeBrowser)
 
-const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
-
 test('the main road: sign in, find an event, bind the account, pick a ticket, register', async () => {
   const page = await phone()
-  await open(page, '/pages/public/loginphone')
-  await top(page).getByPlaceholder('请输入手机号').fill('13812345678')
-  await top(page).getByPlaceholder('请输入密码').fill('123456')
-  await top(page).getByRole('button', { name: '登录' }).click()
-  await at(page, '/pages/my/index')
+  await signIn(page)
 
   await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
   await at(page, '/pages/index/index')

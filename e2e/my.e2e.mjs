@@ -1,6 +1,6 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, open, phone, route, shot, top } from './lib.mjs'
+import { closeBrowser, phone, route, shot, signIn, top } from './lib.mjs'
 
 after(closeBrowser)
 
@@ -8,11 +8,7 @@ const dialogButton = (page, text) => page.locator('.van-dialog:visible').getByRo
 
 test('sign in, change the nickname on the profile, sign out in settings', async () => {
   const page = await phone()
-  await open(page, '/pages/public/loginphone')
-  await top(page).getByPlaceholder('请输入手机号').fill('13812345678')
-  await top(page).getByPlaceholder('请输入密码').fill('123456')
-  await top(page).getByRole('button', { name: '登录' }).click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/my/index'))
+  await signIn(page)
   await top(page).getByText('1381****678').waitFor()
   assert.equal(await top(page).locator('.name').first().textContent().then((t) => t.trim()), '风清扬')
   await shot(page, 'my-signed-in')

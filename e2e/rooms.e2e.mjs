@@ -1,11 +1,10 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, open, phone, shot, top } from './lib.mjs'
+import { at, closeBrowser, open, phone, shot, top } from './lib.mjs'
 
 after(closeBrowser)
 
 const signedIn = { token: 'tok-10001', userId: 10001, userName: '风清扬', phone: '13812345678' }
-const at = (page, prefix) => page.waitForFunction((p) => location.hash.startsWith(p), '#' + prefix)
 const dialog = (page) => page.locator('.van-dialog:visible')
 
 test('pick a class and match into an open room through the hero list', async () => {

@@ -69,11 +69,11 @@ export function sampleUser(over: Partial<MockUser> = {}): MockUser {
   }
 }
 
-// 10010 is the diamond gift's sample recipient.
+// User 9 is the diamond gift's sample recipient (an id below the players', so new registrations go on from 10002).
 export const users = table('users', () => [
   sampleUser(),
   sampleUser({
-    userId: 10010,
+    userId: 9,
     userName: '测试甲',
     nickName: '测试甲',
     phone: '13800000000',
@@ -87,7 +87,7 @@ export const users = table('users', () => [
     zhiFuBao: '13800000000',
     zhiFuBaoName: '王测试',
     relationId: '518806',
-    uuid: 'tok-10010',
+    uuid: 'tok-9',
   }),
 ])
 
