@@ -130,3 +130,10 @@ export const handlers = [
     return ok(null, '报名成功')
   }),
 ]
+
+/** A ticket the user just bought in the mall, at the end of the table (tests name tickets by id). */
+export function addTicket(userId: number, ticketType: number, title: string, price: number, coverImg: string): MockTicket {
+  const t: MockTicket = { id: nextTicketId++, userId, ticketType, title, price, coverImg, createTime: timeText(0), status: 1 }
+  tickets().push(t)
+  return t
+}

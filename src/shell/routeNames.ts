@@ -45,3 +45,18 @@ export const TICKET_WALLET = '/pages/member/kaquan' satisfies Route
 export const VIP_RECORDS = '/pages/my/viprechargedetail' satisfies Route
 export const PAYOUT_ACCOUNT = '/pages/my/zhifubao' satisfies Route
 export const CASH_RECORDS = '/pages/my/cashList' satisfies Route
+
+// The mall's pages that several pages open.
+export const MALL_TAB = '/pages/jifen/index' satisfies TabRoute
+export const GOODS_DETAIL = '/pages/jifen/jifendetail' satisfies Route
+export const TICKET_DETAIL = '/pages/jifen/zuanshidetails' satisfies Route
+export const GOLD_CHECKOUT = '/pages/jifen/order' satisfies Route
+export const TICKET_CHECKOUT = '/pages/jifen/zuanshiorder' satisfies Route
+/** Pays gold-coin orders from the gold coins and money orders by WeChat, Alipay or the change. */
+export const ORDER_PAYMENT = '/pages/jifen/payment' satisfies Route
+/** Pays ticket orders from the diamonds. */
+export const DIAMOND_PAYMENT = '/pages/jifen/zuanshipayment' satisfies Route
+export const ORDER_DETAIL = '/pages/jifen/orderdetail' satisfies Route
+export const ORDER_LIST = '/pages/jifen/myList' satisfies Route
+export const ADDRESS_BOOK = '/pages/jifen/myaddress' satisfies Route
+export const ADDRESS_FORM = '/pages/jifen/EditAddress' satisfies Route

@@ -6,6 +6,22 @@ export interface UpdateRecord {
   packgePath: string
 }
 
+/**
+ * A delivery address of the address book, as the list hands it to the checkouts (whole, as
+ * `/address/findByUserId` gave it).
+ */
+export interface PickedAddress {
+  id: number | string
+  consignee: string
+  mobile: string
+  /** Province, city and district as one text, shown directly before `detail`. */
+  provinces: string
+  detail: string
+  /** 1 marks the default address. */
+  isDefault?: number | string | null
+  userId?: number | string
+}
+
 /** Server settings copied into the store at launch, as their text. */
 export interface SettingValues {
   /** Banned chat words (setting 67). */
@@ -68,6 +84,8 @@ export interface StoreValues extends SettingValues {
   rechargeUrl: string
   /** The team whose rename page the team home opens; stays behind until the next opening. */
   teamId: number | string
+  /** The address last picked in the address book; the checkouts prefer it to the default one. */
+  EditAddress: PickedAddress
   /** The user's marketplace picture (the marketplace profile writes it; its chat reads it). */
   avatar: string | null
 }

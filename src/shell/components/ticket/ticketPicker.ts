@@ -6,6 +6,7 @@
 import { platform } from '@/platform'
 import { textOf } from '@/shell/values'
 import { ticketList, usableTickets, RENAME_CARD_TYPE, TICKET_UNUSED, type Ticket } from '@/shell/tickets'
+import { MALL_TAB } from '@/shell/routeNames'
 
 export type TicketPickerKind = 'event' | 'room' | 'rename'
 
@@ -67,7 +68,7 @@ export function priceText(ticket: Pick<Ticket, 'price'>, unit: TicketPickerMembe
 }
 
 /** The mall tab, whose first shelf sells tickets. */
-export const TICKET_MALL = '/pages/jifen/index'
+export const TICKET_MALL = MALL_TAB
 
 /** The link "门票商城": switches to the mall tab (which closes the page that switched). */
 export function openTicketMall() {
