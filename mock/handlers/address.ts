@@ -68,8 +68,10 @@ export const handlers = [
   http.post(T('/address/save'), async ({ request }) => {
     const fields = fieldsOf(await bodyOf(request))
     if (typeof fields === 'string') return fail(fields)
+    // The seed resets the id counter, so it runs before a new id is taken.
+    const list = addresses()
     const a = { id: nextAddressId++, ...fields }
-    addresses().push(a)
+    list.push(a)
     keepOneDefault(a)
     return ok(a, '保存成功')
   }),

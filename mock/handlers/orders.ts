@@ -182,6 +182,8 @@ function payable(request: Request): { o: MockOrder; user: MockUser } | Response 
 }
 
 function created(body: Record<string, unknown>, g: MockGoods): MockOrder {
+  // The seed resets the id counter, so it runs before a new id is taken.
+  orders()
   const o: MockOrder = {
     id: nextOrderId++,
     userId: num(text(body.userId)),
