@@ -5,7 +5,12 @@ import { tickets } from './events'
 import { userCoupons } from './coupons'
 import { findOrder } from './orders'
 
-const get = async (path: string) => (await (await fetch(T(path))).json()) as { status: number; msg: string; data: any }
+interface Reply {
+  status: number
+  msg: string
+  data: { content: { status: number }[] } & Record<string, unknown>
+}
+const get = async (path: string) => (await (await fetch(T(path))).json()) as Reply
 const save = async (body: Record<string, unknown>) =>
   (await (await fetch(T('/orders/save'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
     status: number
@@ -53,7 +58,7 @@ describe('mall order stand-in', () => {
 
   it('counts, lists by state and keeps refunds apart', async () => {
     expect((await get('/orders/count?userId=10001')).data).toMatchObject({ count1: 2, count2: 2, count3: 2, count4: 2 })
-    const states = async (path: string) => ((await get(path)).data.content as { status: number }[]).map((o) => o.status)
+    const states = async (path: string) => (await get(path)).data.content.map((o) => o.status)
     expect(await states('/orders/findMyList?page=0&size=10&userId=10001&status=3')).toEqual([3, 3])
     expect(await states('/orders/findMyList?page=1&size=10&userId=10001&status=0')).toHaveLength(4)
     expect(await states('/orders/findMyRefundList?page=0&size=10&userId=10001')).toEqual([6, 8, 7])
