@@ -131,7 +131,7 @@ export function useCheckout() {
     else keepAddress(null, false)
   }
 
-  /** The stepper's total: "-" takes one unit price off (never below one piece), "+" counts anew. */
+  /** The stepper's total: "-" takes one unit price off (never below one), "+" counts anew. */
   function step(delta: 1 | -1, total: Amount): string | null {
     if (delta < 0) {
       if (state.number <= 1) return null

@@ -270,7 +270,7 @@ describe('gold-coin checkout: a money order', () => {
     expect(h.query()).toMatchObject({ money: String(unit), orderType: '1' })
   })
 
-  it('with an empty className a stepper counts pieces; the total is written with one decimal', async () => {
+  it('with an empty className a stepper counts the quantity; the total is written with one decimal', async () => {
     const h = await open({ query: { className: '', id: '201', money: '0' }, goods: { status: 0, data: goods({ sku: [{ id: 9100, skuPrice: 19.9, memberPrice: 18, stock: 9 }] }) } })
     await h.tap('-')
     expect(bar(h)).toBe('总金额：¥31.9')
