@@ -115,6 +115,8 @@ export const SAMPLE_QUERIES = {
   '/pages/index/homeperson': 'teamId=1&gameTypeId=1&gameEventId=301&title=战队荣耀联赛 第二赛季&area=1&tag=战队赛&entryMoney=10&eventStatus=1&ticketType=1',
   '/pages/member/gamechat': 'gameChatId=1&gameName=王者荣耀交流大厅',
   '/pages/zhandui/zhanduichat': 'teamId=1&teamName=逐月战队',
+  '/pages/jifen/payment': 'money=59&title=战队定制T恤 纯棉短袖&img=&id=8013&orderType=1',
+  '/pages/jifen/zuanshipayment': 'money=10&title=日常赛门票&img=&id=8014&orderType=5',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
