@@ -188,6 +188,7 @@ describe('payment pages: paying from a balance', () => {
   })
 
   it('the wallet change pays with /orders/changePay', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     const h = await open(PAYMENT, MONEY_ORDER, '1')
     await h.tap('钱包零钱(88.50)')
     expect(ways(h)[2]).toEqual(['钱包零钱(88.50)', 'true'])
