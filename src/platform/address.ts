@@ -73,7 +73,9 @@ export function mirrorAddress() {
       popping = false
     }
     depth = state.pages.length
-    write(false)
+    // A page that kept itself (its back-press handler) is still shown while the browser stands
+    // on the entry below: it gets its entry back above, so a later back leaves to that one.
+    write(state.pages.length > target)
   }
   window.addEventListener('popstate', onPop)
   return () => {

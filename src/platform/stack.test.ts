@@ -109,6 +109,30 @@ describe('page stack', () => {
     expect(h.device.quits).toBe(0)
   })
 
+  it('a page kept on the browser\'s back button keeps its entry, so its own back later lands on the page below', async () => {
+    // The entry before the app, and the app's own.
+    history.pushState({ mark: 'before' }, '', '#/before')
+    history.pushState(null, '', '#/t/home')
+    const h = await open()
+    await h.paste('#/t/a')
+    const page = (await import('./stack')).top()!
+    let keep = true
+    page.hooks.set('backPress', [() => (keep ? true : undefined)])
+    history.back()
+    await h.settle()
+    expect([h.route(), location.hash]).toEqual(['/t/a', '#/t/a'])
+    keep = false
+    await h.back()
+    expect([h.route(), location.hash]).toEqual(['/t/home', '#/t/home'])
+    const popped: unknown[] = []
+    const seen = (e: PopStateEvent) => popped.push(e.state)
+    window.addEventListener('popstate', seen)
+    history.back()
+    await h.settle()
+    window.removeEventListener('popstate', seen)
+    expect(popped).toEqual([{ mark: 'before' }])
+  })
+
   it('lets a back-press handler keep the page', async () => {
     const h = await open()
     await h.go('/t/a')
