@@ -119,6 +119,7 @@ export const SAMPLE_QUERIES = {
   '/pages/jifen/order': 'className=jifen&id=201&numberMoney=800&checkString=黑色,大号&number=1&money=800&skuId=9013&attrValuecoverImg=',
   '/pages/jifen/payment': 'money=59&title=战队定制T恤 纯棉短袖&img=&id=8013&orderType=1',
   '/pages/jifen/zuanshipayment': 'money=10&title=日常赛门票&img=&id=8014&orderType=5',
+  '/pages/jifen/orderdetail': 'id=8010',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 

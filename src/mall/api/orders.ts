@@ -1,4 +1,5 @@
 import { $Request, pathOf, type Page } from '@/shell'
+import type { RequestOptions } from '@/shell/request'
 import type { Order, OrderBody } from '../records'
 
 /** Creates an order; `data.id` is the new order's id. */
@@ -22,7 +23,7 @@ export interface OrderCounts {
   count5?: number
 }
 
-export const orderCounts = (userId: string | number) => $Request.getT<OrderCounts>('/orders/count', { userId })
+export const orderCounts = (userId: string | number, opts?: RequestOptions) => $Request.getT<OrderCounts>('/orders/count', { userId }, opts)
 
 /** Status 0 when the order needs no payment here. */
 export const checkPaid = (id: string | number) => $Request.getT('/orders/wxPay', { ordersId: id })
@@ -62,7 +63,7 @@ export interface GroupBuy {
   needNumber?: number | string
 }
 
-export const findGroupBuy = (id: string | number) => $Request.getT<GroupBuy>('/selfGroupPink/find', { id })
+export const findGroupBuy = (id: string | number, opts?: RequestOptions) => $Request.getT<GroupBuy>('/selfGroupPink/find', { id }, opts)
 
 export interface RedeemCode {
   title: string

@@ -155,3 +155,44 @@ export interface OrderBody {
   detailJson: string
   commissionPrice: number | string
 }
+
+const looseTwo = (v: unknown) => numberOf(v) === 2
+
+/** The order detail's bottom-bar buttons, in bar order; several can show at once. */
+export type DetailButton = 'confirmReceipt' | 'confirmUse' | 'tracking' | 'remind' | 'refund' | 'cancel' | 'pay'
+
+/**
+ * The buttons an order offers on its detail page, by its numeric state and delivery kind. A
+ * refund is offered only while the order waits to be shipped, unless the order offers none or
+ * was paid in gold coins.
+ */
+export function detailButtons(order: Pick<Order, 'status' | 'isExpress' | 'isRefund' | 'orderType'>): DetailButton[] {
+  const state = numberOf(order.status)
+  const kind = numberOf(order.isExpress)
+  const out: DetailButton[] = []
+  if (state === 3 && kind === EXPRESS) out.push('confirmReceipt')
+  if (state === 3 && kind === ON_THE_SPOT) out.push('confirmUse')
+  if (state === 3 && kind === EXPRESS) out.push('tracking')
+  if (state === 2 && kind === EXPRESS) out.push('remind')
+  if (state === 2 && !looseTwo(order.isRefund) && !isGoldOrder(order.orderType)) out.push('refund')
+  if (state === 1) out.push('cancel', 'pay')
+  return out
+}
+
+/** The one action of an order card in the order list. */
+export type ListAction = 'confirmReceipt' | 'delete' | 'remind' | 'groupNotice' | 'pay' | 'confirmUse'
+
+/** The card's action: the first that matches its status text and delivery kind, or none. */
+export function listAction(text: string, isExpress: unknown): ListAction | null {
+  const kind = numberOf(isExpress)
+  if (text === '待收货' && kind === EXPRESS) return 'confirmReceipt'
+  if (text === '已退款' || text === '已评价' || text === '已取消') return 'delete'
+  if (text === '待发货') return 'remind'
+  if (text === '拼团中') return 'groupNotice'
+  if (text === '待付款') return 'pay'
+  if (text === '待使用' && kind === ON_THE_SPOT) return 'confirmUse'
+  return null
+}
+
+/** The confirmation question: goods used on the spot are checked off, others received. */
+export const confirmQuestion = (isExpress: unknown) => (numberOf(isExpress) === ON_THE_SPOT ? '确定核销完成了吗？' : '确定收到货物了吗？')
