@@ -115,6 +115,8 @@ export const SAMPLE_QUERIES = {
   '/pages/index/homeperson': 'teamId=1&gameTypeId=1&gameEventId=301&title=战队荣耀联赛 第二赛季&area=1&tag=战队赛&entryMoney=10&eventStatus=1&ticketType=1',
   '/pages/member/gamechat': 'gameChatId=1&gameName=王者荣耀交流大厅',
   '/pages/zhandui/zhanduichat': 'teamId=1&teamName=逐月战队',
+  '/pages/jifen/jifendetail': 'ordersId=201',
+  '/pages/jifen/zuanshidetails': 'ordersId=306',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
