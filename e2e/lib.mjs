@@ -120,6 +120,8 @@ export const SAMPLE_QUERIES = {
   '/pages/jifen/payment': 'money=59&title=战队定制T恤 纯棉短袖&img=&id=8013&orderType=1',
   '/pages/jifen/zuanshipayment': 'money=10&title=日常赛门票&img=&id=8014&orderType=5',
   '/pages/jifen/orderdetail': 'id=8010',
+  '/pages/jifen/jifendetail': 'ordersId=201',
+  '/pages/jifen/zuanshidetails': 'ordersId=306',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 

@@ -3,6 +3,7 @@ import './styles.css'
 import { createTorvoApp, openFirstPage } from './app'
 import { createBrowserDevice } from '@/platform/browser'
 import { mirrorAddress, routeFromAddress } from '@/platform/address'
+import { appVisibility } from '@/platform/stack'
 import { appSettings } from '@/shell/config'
 import { prefetchPages } from '@/shell/prefetch'
 import { nameCloseControls } from '@/shell/closeNames'
@@ -35,6 +36,7 @@ async function main() {
     prefetchPages()
   })
   document.addEventListener('visibilitychange', () => {
+    appVisibility(document.visibilityState === 'visible')
     if (document.visibilityState === 'visible')
       void startup()
         .then((s) => s.onForeground())

@@ -3,7 +3,7 @@
  * newest first) and the goods record (`/goods/find`). Ticket goods carry the ticket type a
  * paid order turns into a ticket of.
  */
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { table } from '../db'
 import { T, fail, num, ok, pageOf, timeText } from '../util'
 import { samplePicture } from './records'
@@ -45,7 +45,16 @@ export interface MockGoods {
 }
 
 const cover = (text: string, colour: string) => samplePicture(text, colour, 360, 360)
-const wide = (text: string, colour: string) => samplePicture(text, colour, 750, 500)
+
+// `img` lists addresses joined by ",", which a drawn data address (itself holding a ",") would
+// break: the wide pictures are served under the picture host instead.
+const PICTURES = `${__APP_SETTINGS__.IMG_HOST}demo/goods/`
+const drawn = new Map<string, string>()
+function wide(name: string, text: string, colour: string): string {
+  const data = samplePicture(text, colour, 750, 500)
+  drawn.set(name, decodeURIComponent(data.slice(data.indexOf(',') + 1)))
+  return `${PICTURES}${name}.png`
+}
 
 let nextSkuId = 9001
 function sku(detailJson: string, skuPrice: number, stock: number, skuImg: string): MockSku {
@@ -67,7 +76,7 @@ function goods(g: Partial<MockGoods> & Pick<MockGoods, 'id' | 'title' | 'price' 
   const picture = cover(g.title.slice(0, 4), colour)
   const groups = g.attr?.[0]?.attrValue ?? []
   return {
-    img: [wide(g.title.slice(0, 6), colour), wide('细节展示', colour)].join(','),
+    img: [wide(`${g.id}-1`, g.title.slice(0, 6), colour), wide(`${g.id}-2`, '细节展示', colour)].join(','),
     coverImg: picture,
     buyReason: '',
     descrition: '',
@@ -146,6 +155,12 @@ export const handlers = [
       .sort((a, b) => b.createAt.localeCompare(a.createAt))
       .map(({ id, title, coverImg, price, sales, isJiFenGoods }) => ({ id, title, coverImg, price, sales, isJiFenGoods }))
     return ok(pageOf(rows, num(param(request, 'page')), num(param(request, 'size'), 10)))
+  }),
+
+  http.get(`${PICTURES}:file`, ({ params }) => {
+    goodsTable()
+    const svg = drawn.get(String(params.file).replace(/\.png$/, ''))
+    return svg ? new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } }) : new HttpResponse(null, { status: 404 })
   }),
 
   http.get(T('/goods/find'), ({ request }) => {

@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
 import { onHide, onLoad, onShow, onUnload, openedFromOutside, type AppConfig, type RouteConfig } from '@/platform'
-import { onOutsideOpen, redirectTo, switchTab } from './stack'
+import { appVisibility, onOutsideOpen, redirectTo, switchTab } from './stack'
 
 const events: string[] = []
 
@@ -59,6 +59,20 @@ describe('page stack', () => {
     expect(events).toEqual(['b:unload', 'a:show'])
     expect(h.route()).toBe('/t/a')
     expect(h.valueOf('a-input')).toBe('还在')
+  })
+
+  it('hides the visible page when the app leaves the screen and shows it on its return, once each', async () => {
+    const h = await open()
+    await h.go('/t/a')
+    events.length = 0
+    appVisibility(false)
+    appVisibility(false)
+    appVisibility(true)
+    appVisibility(true)
+    expect(events).toEqual(['a:hide', 'a:show'])
+    events.length = 0
+    await h.foreground()
+    expect(events).toEqual(['a:hide', 'a:show'])
   })
 
   it('gives load the decoded query and fires hide on the page below', async () => {

@@ -300,6 +300,18 @@ export function settled(): Promise<void> {
   return queue.then(() => undefined)
 }
 
+let inBackground = false
+
+/**
+ * The app left the screen (false) or came back to it (true). As on a phone, the visible page
+ * is hidden with the app and shown again on its return; repeats of the same state do nothing.
+ */
+export function appVisibility(visible: boolean) {
+  if (visible !== inBackground) return
+  inBackground = !visible
+  fire(top(), visible ? 'show' : 'hide')
+}
+
 export function firePullDown(page = top()) {
   if (!page || !page.config.pullDown) return
   page.refreshing = true
@@ -351,4 +363,5 @@ export function reset() {
   watchers.length = 0
   outsideHook = () => undefined
   queue = Promise.resolve()
+  inBackground = false
 }

@@ -173,6 +173,8 @@ export interface Harness {
   reachBottom(): Promise<void>
   scroll(scrollTop: number): Promise<void>
   back(): Promise<void>
+  /** The app goes to the background and returns to the foreground (the visible page is hidden, then shown). */
+  foreground(): Promise<void>
   go(url: string): Promise<void>
   /** Types an address (`#/...`) into the browser's address bar of the running app. */
   paste(address: string): Promise<void>
@@ -381,6 +383,12 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     },
     async back() {
       void stack.navigateBack(1, true)
+      await h.settle()
+    },
+    async foreground() {
+      stack.appVisibility(false)
+      await h.settle()
+      stack.appVisibility(true)
       await h.settle()
     },
     async go(u) {
