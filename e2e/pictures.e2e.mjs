@@ -19,6 +19,11 @@ const PAGES = [
   ['英雄列表', '/pages/index/herolist'],
   ['我的战绩', '/pages/my/record'],
   ['消息中心', '/pages/member/mesindex'],
+  ['商城', '/pages/jifen/index'],
+  ['商品详情', withSampleQuery('/pages/jifen/jifendetail')],
+  ['门票兑换', withSampleQuery('/pages/jifen/zuanshiorder')],
+  ['我的订单', '/pages/jifen/myList'],
+  ['订单详情', withSampleQuery('/pages/jifen/orderdetail')],
 ]
 
 // "broken": every picture of the services fails (the stand-in answers its own 404, the network

@@ -1,0 +1,80 @@
+import { after, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { at, closeBrowser, phone, shot, signIn, top } from './lib.mjs'
+
+after(closeBrowser)
+
+const toast = (page, text) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
+const sheet = (page) => page.locator('.sku-sheet:visible')
+
+test('buy a ticket from the mall tab and pay it with diamonds, then gold-coin goods to an address picked in the book, and open the order', async () => {
+  const page = await phone()
+  await signIn(page)
+
+  // A ticket: the shelf opens the ticket checkout, which makes the order and hands it to the diamond payment page.
+  await page.locator('.tab-bar .tab', { hasText: '商城' }).click()
+  await at(page, '/pages/jifen/index')
+  await top(page).locator('.card', { hasText: '日常赛门票' }).click()
+  await at(page, '/pages/jifen/zuanshiorder')
+  const checkout = top(page)
+  await checkout.locator('.bar', { hasText: '10钻石' }).waitFor()
+  await shot(page, 'mall-ticket-checkout')
+  await checkout.getByRole('button', { name: '立即兑换' }).click()
+  await at(page, '/pages/jifen/zuanshipayment')
+  const pay = top(page)
+  await pay.getByText('余额1280钻').waitFor()
+  await shot(page, 'mall-diamond-payment')
+  await pay.getByRole('button', { name: '立即兑换' }).click()
+  await toast(page, '支付成功')
+  await at(page, '/pages/jifen/myList')
+  const newest = top(page).locator('.card').first()
+  await newest.getByText('日常赛门票').waitFor()
+  await newest.getByText('已完成').waitFor()
+  await shot(page, 'mall-orders-after-ticket')
+
+  await page.goBack()
+  await at(page, '/pages/jifen/index')
+
+  // Gold-coin goods: detail, chooser, checkout with an address picked in the book, gold-coin payment.
+  await top(page).getByRole('tab', { name: '金币商城' }).click()
+  await top(page).locator('.card', { hasText: '电竞定制鼠标垫' }).click()
+  await at(page, '/pages/jifen/jifendetail')
+  await top(page).locator('.bar').getByRole('button', { name: '立即购买' }).click()
+  await sheet(page).getByRole('button', { name: '黑色' }).click()
+  await sheet(page).getByRole('button', { name: '大号' }).click()
+  await sheet(page).getByText(/库存：[1-9]/).waitFor()
+  await sheet(page).getByRole('button', { name: '立即购买' }).click()
+  await at(page, '/pages/jifen/order')
+  const order = top(page)
+  // The default address first; the book hands over another.
+  await order.locator('.address', { hasText: '张清扬' }).waitFor()
+  await order.locator('.address').click()
+  await at(page, '/pages/jifen/myaddress')
+  await top(page).locator('.card', { hasText: '张妈妈' }).locator('.pick').click()
+  await at(page, '/pages/jifen/order')
+  await top(page).locator('.address', { hasText: '张妈妈' }).waitFor()
+  await top(page).getByPlaceholder('选填').fill('请工作日送货')
+  await shot(page, 'mall-gold-checkout')
+  await top(page).locator('.bar', { hasText: '800金币' }).getByRole('button', { name: '提交订单' }).click()
+
+  await at(page, '/pages/jifen/payment')
+  await top(page).getByText('余额3560币').waitFor()
+  await shot(page, 'mall-gold-payment')
+  await top(page).getByRole('button', { name: '确定支付' }).click()
+  await toast(page, '支付成功')
+  await at(page, '/pages/jifen/myList')
+  const card = top(page).locator('.card').first()
+  await card.getByText('电竞定制鼠标垫', { exact: false }).waitFor()
+  await card.getByText('待发货').waitFor()
+  await card.getByRole('button', { name: '提醒发货' }).waitFor()
+
+  await card.locator('.order-goods').click()
+  await at(page, '/pages/jifen/orderdetail')
+  const detail = top(page)
+  await detail.getByText('张妈妈').waitFor()
+  await detail.getByText('请工作日送货').waitFor()
+  await detail.getByText('实付金币: 800').waitFor()
+  await detail.getByRole('button', { name: '提醒发货' }).waitFor()
+  await shot(page, 'mall-order-detail')
+  assert.deepEqual(page.errors, [])
+})
