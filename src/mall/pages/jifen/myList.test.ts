@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { held } from '@/test/held'
 import { openPage, type Harness } from '@/test/harness'
 
 const ROUTE = '/pages/jifen/myList'
@@ -47,11 +48,6 @@ const cardButtons = (h: Harness) => cards(h).map((c) => c.querySelector('.action
 const listQueries = (h: Harness) => h.requestsTo('/orders/findMyList').map((r) => Object.fromEntries(r.query))
 
 /** A reply that waits until the test lets it go. */
-function held<T>(value: T) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  return { release, answer: async () => (await gate, value) }
-}
 
 describe('order list: loading, counts and tabs', () => {
   it('asks for the counts and the first page of every state at each showing', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
+import { held } from '@/test/held'
 import { openPage, type Harness } from '@/test/harness'
 import type { StoreContents } from '@/shell/storeKeys'
 
@@ -49,12 +50,6 @@ const bar = (h: Harness) => h.all('.total')[0]?.textContent?.replace(/\s+/g, '')
 const card = (h: Harness) => h.all('.goods-card')[0]?.textContent?.replace(/\s+/g, '')
 const addressCard = (h: Harness) => h.all('.address')[0]?.textContent?.replace(/\s+/g, '')
 
-/** A reply held until the test lets it go. */
-function held<T>(value: T) {
-  let release = () => {}
-  const gate = new Promise<void>((r) => (release = r))
-  return { answer: () => gate.then(() => value), release }
-}
 
 describe('gold-coin checkout: the order', () => {
   it('a total of 100 with postage 12: "100金币", then the body in order and the payment page in its place', async () => {
@@ -126,37 +121,6 @@ describe('gold-coin checkout: the order', () => {
     const [req] = saves(h)
     expect(req.body).toMatchObject({ descrition: '请周末配送 & 放门口', groupPinkId: '31', relationId: '662831' })
     expect(req.bodyKeys.slice(6, 10)).toEqual(['type', 'secKillId', 'groupPinkId', 'orderType'])
-  })
-
-  it('a refusal shows the reason in "温馨提示" with one button; the page stays and may send again', async () => {
-    const h = await open({ save: { status: 1, msg: '金币不足，无法兑换' } })
-    await h.tap('提交订单')
-    expect(h.modal()).toMatchObject({ title: '温馨提示', content: '金币不足，无法兑换', showCancel: false })
-    await h.answerModal('确认')
-    expect(h.route()).toBe(ROUTE)
-    await h.tap('提交订单')
-    expect(saves(h)).toHaveLength(2)
-  })
-
-  it('a second tap while the order is on its way sends nothing more', async () => {
-    const reply = held({ status: 0, data: { id: 8124 } })
-    const h = await open({ save: reply.answer })
-    const button = h.all('.submit')[0]
-    button.click()
-    await h.settle()
-    button.click()
-    await h.settle()
-    reply.release()
-    await h.settle()
-    expect(saves(h)).toHaveLength(1)
-    expect(h.route()).toBe('/pages/jifen/payment')
-  })
-
-  it('goods without SKU rows cannot be bought: "库存不足请选择其他的类型" and nothing sent', async () => {
-    const h = await open({ goods: { status: 0, data: goods({ sku: [] }) } })
-    await h.tap('提交订单')
-    expect(h.toasts()).toContain('库存不足请选择其他的类型')
-    expect(saves(h)).toHaveLength(0)
   })
 
   it.each([

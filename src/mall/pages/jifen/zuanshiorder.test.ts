@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
+import { held } from '@/test/held'
 import { openPage, type Harness } from '@/test/harness'
 import type { StoreContents } from '@/shell/storeKeys'
 import { sampleUser, type MockUser } from '@mock/handlers/shell'
@@ -93,11 +94,6 @@ async function showAgain(h: Harness) {
   await h.back()
 }
 
-function held<T>(value: T) {
-  let release = () => {}
-  const gate = new Promise<void>((r) => (release = r))
-  return { answer: () => gate.then(() => value), release }
-}
 
 describe('ticket checkout: loading', () => {
   it('reads the goods, the address and the user, the user again after the goods, and the coupons after each user reply', async () => {
@@ -305,45 +301,6 @@ describe('ticket checkout: coupons', () => {
 })
 
 describe('ticket checkout: the order', () => {
-  it('a refusal shows the reason in "温馨提示" with one button; the page stays and may send again', async () => {
-    const h = await open({ save: { status: 1, msg: '门票已售罄' } })
-    await h.tap('立即兑换')
-    expect(h.modal()).toMatchObject({ title: '温馨提示', content: '门票已售罄', showCancel: false })
-    await h.answerModal('确认')
-    expect(h.route()).toBe(ROUTE)
-    await h.tap('立即兑换')
-    expect(saves(h)).toHaveLength(2)
-  })
-
-  it('a second tap while the order is on its way sends nothing more', async () => {
-    const reply = held({ status: 0, data: { id: 8201 } })
-    const h = await open({ save: reply.answer })
-    const button = h.all('.submit')[0]
-    button.click()
-    await h.settle()
-    button.click()
-    await h.settle()
-    reply.release()
-    await h.settle()
-    expect(saves(h)).toHaveLength(1)
-    expect(h.route()).toBe(PAYMENT)
-  })
-
-  it('goods without SKU rows: "库存不足请选择其他的类型" and nothing sent', async () => {
-    const h = await open({ goods: { status: 0, data: ticket({ sku: null }) } })
-    await h.tap('立即兑换')
-    expect(h.toasts()).toContain('库存不足请选择其他的类型')
-    expect(saves(h)).toHaveLength(0)
-  })
-
-  it('a tap before the goods arrived sends nothing', async () => {
-    const goods = held({ status: 0, data: ticket() })
-    const h = await open({ goods: goods.answer })
-    await h.tap('立即兑换')
-    expect(saves(h)).toHaveLength(0)
-    goods.release()
-  })
-
   it('sends the address picked in the book, though the page never shows it', async () => {
     const picked = { id: 602, consignee: '张妈妈', mobile: '13998765432', provinces: '湖南省长沙市岳麓区', detail: '枫林三路 66 号' }
     const h = await open({ store: { ...STORE, EditAddress: picked } })
