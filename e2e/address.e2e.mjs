@@ -1,6 +1,6 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { at, closeBrowser, open, phone, shot, top } from './lib.mjs'
+import { at, closeBrowser, open, phone, pickOnWheel, shot, top } from './lib.mjs'
 
 after(closeBrowser)
 
@@ -22,9 +22,9 @@ test('from the profile, add a default address with the region picker and find it
   const picker = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
   await picker.waitFor()
   for (const [column, name] of [[0, '广东省'], [1, '深圳市'], [2, '南山区']]) {
-    await picker.locator('.van-picker-column').nth(column).getByText(name, { exact: true }).click()
-    // The columns settle before the next one is read.
-    await page.waitForTimeout(800)
+    await pickOnWheel(picker.locator('.van-picker-column').nth(column), name)
+    // The columns after it settle before the next one is read.
+    await page.waitForTimeout(300)
   }
   await shot(page, 'address-region-picker')
   await picker.getByRole('button', { name: '确认' }).click()

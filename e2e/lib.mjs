@@ -125,6 +125,31 @@ export const SAMPLE_QUERIES = {
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
+/**
+ * Turns a picker column (a `.van-picker-column` locator) to the option `name` the way a finger
+ * does: by tapping the farthest option in view toward it until it is in view, then it.
+ */
+export async function pickOnWheel(column, name) {
+  const items = column.locator('.van-picker-column__item')
+  for (let step = 0; step < 40; step++) {
+    const { inView, target, selected } = await column.evaluate((col, wanted) => {
+      const box = col.getBoundingClientRect()
+      const all = [...col.querySelectorAll('.van-picker-column__item')]
+      const inView = all.flatMap((el, i) => {
+        const b = el.getBoundingClientRect()
+        return b.top >= box.top - 1 && b.bottom <= box.bottom + 1 ? [i] : []
+      })
+      return { inView, target: all.findIndex((el) => el.textContent.trim() === wanted), selected: all.findIndex((el) => el.classList.contains('van-picker-column__item--selected')) }
+    }, name)
+    if (target < 0) throw new Error(`no option ${name}`)
+    const next = inView.includes(target) ? target : target > selected ? Math.max(...inView) : Math.min(...inView)
+    await items.nth(next).click()
+    await column.page().waitForTimeout(500)
+    if (next === target) return
+  }
+  throw new Error(`could not turn the wheel to ${name}`)
+}
+
 /** Answers the home page's launch age question ("温馨提示") with "已满" if it is showing or about to. */
 export async function dismissAgeQuestion(page, wait = 0) {
   const dialog = page.locator('.van-dialog:visible', { hasText: '温馨提示' })

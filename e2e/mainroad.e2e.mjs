@@ -1,6 +1,6 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { at, closeBrowser, phone, shot, signIn, top } from './lib.mjs'
+import { at, closeBrowser, phone, pickOnWheel, shot, signIn, top } from './lib.mjs'
 
 after(closeBrowser)
 
@@ -28,8 +28,7 @@ test('the main road: sign in, find an event, bind the account, pick a ticket, re
   await bind.getByPlaceholder('请输入您的QQ号').fill('2876543210')
   await bind.getByText('请选择游戏段位').click()
   const wheel = page.locator('.van-picker:visible')
-  await wheel.getByText('永恒钻石').click()
-  await page.waitForTimeout(600)
+  await pickOnWheel(wheel.locator('.van-picker-column').first(), '永恒钻石')
   await wheel.getByRole('button', { name: '确认' }).click()
   await bind.getByPlaceholder('请选择游戏位置').click()
   const positions = page.locator('.position-popup:visible')
