@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { table } from '../db'
 import { C, T, U, fail, ok, okc } from '../util'
 import KEFU_QR from '../../art/static/img/demo/kefu-qr.svg?raw'
+import { samplePicture } from './records'
 
 // The customer-service QR picture, served where the services keep uploaded pictures.
 const KEFU_QR_ADDRESS = `${__APP_SETTINGS__.IMG_HOST}demo/kefu-qr.png`
@@ -71,7 +72,8 @@ export function sampleUser(over: Partial<MockUser> = {}): MockUser {
 
 // User 9 is the diamond gift's sample recipient (an id below the players', so new registrations go on from 10002).
 export const users = table('users', () => [
-  sampleUser(),
+  // Invited by user 9.
+  sampleUser({ invitation: '518806' }),
   sampleUser({
     userId: 9,
     userName: '测试甲',
@@ -141,6 +143,20 @@ export const settings = table('settings', () => ({
   149: '0.1',
   150: '0.05',
   151: '0.02',
+  // Promotion: 105/142 gold coins per direct/indirect friend, 143/144 ticket commission ratios,
+  // 136 share mode, 25 the invite link, 103 the share text, 162 the leaders' console, 49/50 the
+  // download addresses, 115 the invite page's background; 116 and 101 stay unset (their defaults).
+  115: samplePicture('邀请好友 赚金币', '#5b4bff', 750, 1000),
+  105: '50',
+  142: '20',
+  143: '0.1',
+  144: '0.05',
+  136: '否',
+  25: 'https://www.torvo.example/invite',
+  103: '注册就送比赛门票，一起来打王者荣耀赛事吧！',
+  162: 'https://leader.torvo.example',
+  49: 'https://www.torvo.example/download/torvo.apk',
+  50: 'https://apps.apple.com/cn/app/torvo/id1500000000',
   158: 'https://media.torvo.example/guide/wechat.mp4',
   159: 'https://media.torvo.example/guide/qq.mp4',
   160: '',

@@ -5,9 +5,42 @@ import { download, requestAfterFrame, upload } from './http'
 import { connectSocket } from './socket'
 import { webAddress } from './weburl'
 import { drawOnBody } from './view/detached'
-import type { Device, ModalOptions, PickedImage, SystemInfo } from './types'
+import type { AudioPlayer, Device, ModalOptions, PickedImage, SystemInfo } from './types'
 
 const isHttp = (url: string) => !!webAddress(url)
+
+function browserAudio(): AudioPlayer {
+  const audio = new Audio()
+  const ended: (() => void)[] = []
+  audio.addEventListener('ended', () => ended.forEach((cb) => cb()))
+  return {
+    get src() {
+      return audio.getAttribute('src') ?? ''
+    },
+    set src(url: string) {
+      audio.pause()
+      if (isHttp(url) || url.startsWith('blob:')) audio.src = url
+      else audio.removeAttribute('src')
+    },
+    play() {
+      audio.currentTime = 0
+      // A clip the browser cannot play ends at once, so the page's button comes back to rest.
+      audio.play().catch(() => ended.forEach((cb) => cb()))
+    },
+    stop() {
+      audio.pause()
+      audio.currentTime = 0
+    },
+    onEnded(cb) {
+      ended.push(cb)
+    },
+    destroy() {
+      audio.pause()
+      audio.removeAttribute('src')
+      ended.length = 0
+    },
+  }
+}
 
 function localStore(): Device['storage'] {
   return {
@@ -198,5 +231,11 @@ export function createBrowserDevice(version: string): Device {
       if (!navigator.share) throw new Error('当前环境不支持分享')
       await navigator.share({ title: opts.title, text: opts.summary, url: opts.href })
     },
+    canShare: () => typeof navigator.share === 'function',
+    userAgent: () => navigator.userAgent,
+    // Drawn only on the pages that ask, so their code stays out of the start-up bundle.
+    makeQrCode: (text, opts) => import('./qr').then(({ qrPicture }) => qrPicture(text, opts)),
+    makePoster: (opts) => import('./poster').then(({ drawPoster }) => drawPoster(opts)),
+    createAudio: browserAudio,
   }
 }

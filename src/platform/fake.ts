@@ -1,5 +1,5 @@
 import { download, request, upload } from './http'
-import type { Device, ModalOptions, PickedImage, Position, SocketTask, SystemInfo } from './types'
+import type { AudioPlayer, Device, ModalOptions, PickedImage, PosterOptions, Position, QrOptions, SocketTask, SystemInfo } from './types'
 
 /**
  * A socket the test drives: it records the frames the page hands it and reports what the test
@@ -108,6 +108,52 @@ export interface FakePayment {
   fail(): void
 }
 
+/** An audio player the app made on the fake device. */
+export interface FakeAudio extends AudioPlayer {
+  playing: boolean
+  /** How many times `play` was called. */
+  plays: number
+  destroyed: boolean
+  /** The clip plays to its end. */
+  end(): void
+}
+
+function fakeAudio(): FakeAudio {
+  const ended: (() => void)[] = []
+  let src = ''
+  const a: FakeAudio = {
+    get src() {
+      return src
+    },
+    set src(url: string) {
+      src = url
+      a.playing = false
+    },
+    playing: false,
+    plays: 0,
+    destroyed: false,
+    play() {
+      a.plays++
+      a.playing = true
+    },
+    stop() {
+      a.playing = false
+    },
+    onEnded(cb) {
+      ended.push(cb)
+    },
+    destroy() {
+      a.destroyed = true
+      a.playing = false
+    },
+    end() {
+      a.playing = false
+      ended.forEach((cb) => cb())
+    },
+  }
+  return a
+}
+
 export interface FakeDevice extends Device {
   toasts: string[]
   /** Text of the loading indicator while it shows, else null. */
@@ -139,6 +185,16 @@ export interface FakeDevice extends Device {
   /** Every payment sheet the app opened, in order; each stays open until the test settles it. */
   payments: FakePayment[]
   shares: Record<string, unknown>[]
+  /** Whether the device has a share sheet (`canShare`). */
+  shareSheet: boolean
+  userAgentText: string
+  /** Every QR picture asked for; each resolves `qr:<text>`. */
+  qrCodes: { text: string; opts: QrOptions }[]
+  /** Every poster asked for, in order. */
+  posters: PosterOptions[]
+  /** How the next posters end: drawn (`poster:<n>.png`), refused, or never finished. */
+  posterOutcome: 'drawn' | 'refused' | 'never'
+  audios: FakeAudio[]
   memory: Map<string, unknown>
   /** Every socket the app asked for, in order. */
   sockets: FakeSocket[]
@@ -206,6 +262,12 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
     signInResult: new Error('当前环境不支持微信登录'),
     payments: [],
     shares: [],
+    shareSheet: true,
+    userAgentText: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    qrCodes: [],
+    posters: [],
+    posterOutcome: 'drawn',
+    audios: [],
 
     showToast(text) {
       d.toasts.push(text)
@@ -320,6 +382,23 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
     },
     async share(opts) {
       d.shares.push(opts)
+    },
+    canShare: () => d.shareSheet,
+    userAgent: () => d.userAgentText,
+    async makeQrCode(text, opts) {
+      d.qrCodes.push({ text, opts })
+      return `qr:${text}`
+    },
+    makePoster(opts) {
+      d.posters.push(opts)
+      if (d.posterOutcome === 'refused') return Promise.reject(new Error('poster refused'))
+      if (d.posterOutcome === 'never') return new Promise<string>(() => undefined)
+      return Promise.resolve(`poster:${d.posters.length}.png`)
+    },
+    createAudio() {
+      const a = fakeAudio()
+      d.audios.push(a)
+      return a
     },
   }
   return d

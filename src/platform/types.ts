@@ -100,6 +100,39 @@ export interface SystemInfo {
   networkType?: string | number
 }
 
+/** What the poster maker draws: one picture of the background, a text line, a QR picture and a title. */
+export interface PosterOptions {
+  /** Address of the background picture. */
+  background: string
+  /** The line under the title (the invitation code). */
+  text: string
+  /** Address of the QR picture. */
+  qr: string
+  title: string
+  /** Whether the text line is drawn as a line-type label; off draws it plain. */
+  lineType: boolean
+}
+
+/** Colours and size of a QR picture. */
+export interface QrOptions {
+  size: number
+  background: string
+  foreground: string
+}
+
+/** A player for one clip at a time. */
+export interface AudioPlayer {
+  /** The clip's address; setting it stops what played. */
+  src: string
+  /** Plays the clip from its beginning. */
+  play(): void
+  stop(): void
+  /** Called when the clip played to its end. */
+  onEnded(cb: () => void): void
+  /** Releases the player. */
+  destroy(): void
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -155,5 +188,14 @@ export interface Device {
   /** Outside sign-in provider (WeChat); rejects where the device has none. */
   signIn(provider: 'weixin'): Promise<{ code: string; openid?: string; unionid?: string }>
   requestPayment(provider: 'wxpay' | 'alipay', orderInfo: string): Promise<void>
-  share(opts: { provider: string; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+  share(opts: { provider: string; title?: string; summary?: string; href?: string; imageUrl?: string; type?: number }): Promise<void>
+  /** Whether `share` can reach a share sheet here. */
+  canShare(): boolean
+  /** The runtime's user-agent text. */
+  userAgent(): string
+  /** Makes a QR picture of `text`; resolves the picture's address. */
+  makeQrCode(text: string, opts: QrOptions): Promise<string>
+  /** Draws a poster; resolves the finished picture's address (a PNG). */
+  makePoster(opts: PosterOptions): Promise<string>
+  createAudio(): AudioPlayer
 }

@@ -5,8 +5,8 @@ import { server } from '@mock/node'
 import { appSettings } from './config'
 import { openPage, type Harness } from '@/test/harness'
 import { onLoad, onPullDownRefresh, onReachBottom, type AppConfig } from '@/platform'
-import { $Request, type Page } from './request'
-import { usePagedList } from './paged'
+import { $Request, type Page, type PeiPage } from './request'
+import { usePagedList, usePeiPagedList } from './paged'
 import { requireSignIn } from './gate'
 import LoadMore from './components/LoadMore.vue'
 import Empty from './components/Empty.vue'
@@ -179,5 +179,52 @@ describe('paged list', () => {
     const h = await open({ a0: ok(rows(1, 3)) })
     await h.tap('需要登录')
     expect(h.route()).toBe('/pages/public/loginphone')
+  })
+})
+
+describe('companion list', () => {
+  const PeiPage = defineComponent({
+    setup() {
+      const failures: number[] = []
+      const list = usePeiPagedList<{ id: number }>({
+        size: 2,
+        endless: true,
+        loadingText: false,
+        fetch: (page, limit) => $Request.getPei<PeiPage<{ id: number }>>('/app/test/rows', { page, limit }),
+        onFailure: () => failures.push(list.page),
+      })
+      onLoad(() => void list.reload())
+      onReachBottom(() => void list.next())
+      return () =>
+        render('div', [
+          ...list.rows.map((r) => render('p', { class: 'row' }, `第${r.id}行`)),
+          render('p', { class: 'failures' }, failures.join(',')),
+          render('p', { class: 'footer' }, String(list.loadingType)),
+        ])
+    },
+  })
+  const peiConfig: AppConfig = { ...config, entry: '/t/pei', routes: [{ path: '/t/pei', title: '列表', titleBar: 'standard', load: async () => PeiPage }] }
+  const pages: Record<string, unknown> = {}
+  const okc = (list: unknown[]) => ({ code: 0, data: { list } })
+
+  it('never ends: a short or empty page still lets the bottom ask the next one, from page 1', async () => {
+    Object.assign(pages, { 1: okc(rows(1, 2)), 2: okc([]), 3: okc(rows(3, 1)), 4: { code: 500, msg: '失败' } })
+    server.use(
+      http.get(appSettings.APIHOST2 + '/app/test/rows', ({ request }) =>
+        HttpResponse.json((pages[new URL(request.url).searchParams.get('page') ?? ''] ?? okc([])) as never),
+      ),
+    )
+    const h = await openPage('/t/pei', { config: peiConfig })
+    expect(h.lastQuery('/app/test/rows')).toEqual({ page: '1', limit: '2' })
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(h.lastQuery('/app/test/rows')).toEqual({ page: '3', limit: '2' })
+    expect(h.all('.row')).toHaveLength(3)
+    expect(h.all('.footer')[0].textContent).toBe(String(0))
+    await h.reachBottom()
+    // The failure hook hears of the refused page; the same page is asked again next time.
+    expect(h.all('.failures')[0].textContent).toBe('4')
+    await h.reachBottom()
+    expect(h.lastQuery('/app/test/rows')).toEqual({ page: '4', limit: '2' })
   })
 })

@@ -53,6 +53,15 @@ export interface PagedOptions<T, R> {
   loadingText?: string | false
   /** Rows as the page shows them. */
   map?: (row: T) => T
+  /**
+   * A list that never ends (some marketplace lists): every reach of the bottom asks the next
+   * page, an empty or short page included; the footer never says "no more".
+   */
+  endless?: boolean
+  /** Called when a page is refused or unanswered (a list control with a failure state of its own). */
+  onFailure?: () => void
+  /** Called with each page's reply once it has landed (the page's other areas follow it). */
+  onPage?: (page: number, rows: T[]) => void
 }
 
 function create<T, R>(family: Family<R>, opts: PagedOptions<T, R>): PagedList<T> {
@@ -73,6 +82,7 @@ function create<T, R>(family: Family<R>, opts: PagedOptions<T, R>): PagedList<T>
     list.loaded = true
     if (!reply || !family.ok(reply)) {
       list.loadingType = FAILED
+      opts.onFailure?.()
       // A failed later page is asked for again, not skipped.
       if (replace) reloadFailed = true
       else list.page--
@@ -81,7 +91,8 @@ function create<T, R>(family: Family<R>, opts: PagedOptions<T, R>): PagedList<T>
     if (replace) reloadFailed = false
     const rows = family.rows<T>(reply).map((r) => (opts.map ? opts.map(r) : r))
     list.rows = replace ? rows : [...list.rows, ...rows]
-    list.loadingType = rows.length === opts.size ? MORE : ENDED
+    list.loadingType = opts.endless || rows.length === opts.size ? MORE : ENDED
+    opts.onPage?.(list.page, rows)
   }
 
   function reload() {
@@ -117,7 +128,10 @@ export function usePagedList<T>(opts: PagedOptions<T, Page<T>>): PagedList<T> {
   return create<T, Page<T>>(tournament as Family<Page<T>>, opts)
 }
 
-/** A companion-service list: `page` from 1 with `limit`, rows in `data.list`; page 1 replaces. */
+/**
+ * A companion-service list: `page` from 1 with `limit`, rows in `data.list`; page 1 replaces.
+ * Of crossing first-page loads (show, pull-down, tab, filter) the last one asked for wins.
+ */
 export function usePeiPagedList<T>(opts: PagedOptions<T, PeiPage<T>>): PagedList<T> {
   return create<T, PeiPage<T>>(companion as Family<PeiPage<T>>, opts)
 }

@@ -60,3 +60,22 @@ export const ORDER_DETAIL = '/pages/jifen/orderdetail' satisfies Route
 export const ORDER_LIST = '/pages/jifen/myList' satisfies Route
 export const ADDRESS_BOOK = '/pages/jifen/myaddress' satisfies Route
 export const ADDRESS_FORM = '/pages/jifen/EditAddress' satisfies Route
+
+// Promotion.
+export const PROMOTION_TAB = '/pages/invitation/index' satisfies TabRoute
+export const INVITE_PAGE = '/pages/invitation/invitationUser' satisfies Route
+export const TEAM_LEADER = '/pages/invitation/tuanduizhang' satisfies Route
+export const TEAM_EARNINGS = '/pages/invitation/tuanduishouyi' satisfies Route
+/** The commission ledger of the cash wallet. */
+export const COMMISSION_LEDGER = '/pages/my/mymoneydetail' satisfies Route
+/** The gold-coin and diamond exchange. */
+export const GOLD_EXCHANGE = '/pages/member/jinbiduihuan' satisfies Route
+
+// The companion marketplace.
+export const MARKET_LOBBY = '/peiwangame/pages/index/index' satisfies Route
+export const OFFER_DETAIL = '/peiwangame/pages/index/game/order' satisfies Route
+export const OFFER_ORDER_FORM = '/peiwangame/pages/index/game/orderDet' satisfies Route
+export const MARKET_WEB_VIEW = '/peiwangame/pages/index/webView' satisfies Route
+export const MARKET_CHAT_PAGE = '/peiwangame/pages/msg/im' satisfies Route
+export const MARKET_CONVERSATIONS = '/peiwangame/pages/msg/index' satisfies Route
+export const MARKET_HUB = '/peiwangame/pages/my/index' satisfies Route

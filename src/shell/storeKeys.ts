@@ -63,6 +63,8 @@ export interface StoreValues extends SettingValues {
   grade: string | number | null
   /** The user's own invitation code. */
   relationId: string | null
+  /** Team-leader grade (0 none); the promotion tab keeps it. */
+  gradeIndex: number | null
   relation_id: string | null
 
   // The WeChat sign-in.
@@ -88,6 +90,10 @@ export interface StoreValues extends SettingValues {
   EditAddress: PickedAddress
   /** The user's marketplace picture (the marketplace profile writes it; its chat reads it). */
   avatar: string | null
+  /** The marketplace's city, as the geocoder or the city picker named it ("" when unknown). */
+  city: string
+  /** The marketplace user's invitation code (nothing writes it yet). */
+  invitationCode: string
 }
 
 export type StoreKey = keyof StoreValues
