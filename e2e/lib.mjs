@@ -122,6 +122,8 @@ export const SAMPLE_QUERIES = {
   '/pages/jifen/orderdetail': 'id=8010',
   '/pages/jifen/jifendetail': 'ordersId=201',
   '/pages/jifen/zuanshidetails': 'ordersId=306',
+  '/peiwangame/pages/index/game/order': 'id=1',
+  '/peiwangame/pages/index/game/myOrder': 'id=1',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
