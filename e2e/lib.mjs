@@ -122,6 +122,7 @@ export const SAMPLE_QUERIES = {
   '/pages/jifen/orderdetail': 'id=8010',
   '/pages/jifen/jifendetail': 'ordersId=201',
   '/pages/jifen/zuanshidetails': 'ordersId=306',
+  '/peiwangame/pages/index/game/gameList': 'gameId=1&name=王者荣耀',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
