@@ -125,6 +125,7 @@ export const SAMPLE_QUERIES = {
   '/peiwangame/pages/index/game/order': 'id=1',
   '/peiwangame/pages/index/game/myOrder': 'id=1',
   '/pages/member/download': 'relationId=662831',
+  '/peiwangame/pages/index/game/gameList': 'gameId=1&name=王者荣耀',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
