@@ -163,7 +163,21 @@ export const settings = table('settings', () => ({
   161: '',
 } as Record<number, string>))
 
-export const peiSettings = table('peiSettings', () => ({ 112: '10', 152: '0.05', 153: '5000', 154: '10' } as Record<number, string>))
+// The marketplace invite page reads 136, 25 and 103 as the referral programme's do; 116 and 101
+// stay unset (their defaults).
+export const peiSettings = table(
+  'peiSettings',
+  () =>
+    ({
+      112: '10',
+      152: '0.05',
+      153: '5000',
+      154: '10',
+      136: '否',
+      25: 'https://www.torvo.example/peiwan/invite',
+      103: '陪玩上分一起来，注册就送首单优惠！',
+    }) as Record<number, string>,
+)
 
 export const appInfo = table('appInfo', () => [
   { version: '1.0.5', wgtUrl: '', androidWgtUrl: '', iosWgtUrl: '', method: 'false', des: '' },
