@@ -125,6 +125,8 @@ export interface OpenOptions {
   outside?: boolean
   /** "manual": sockets stay connecting until the test opens them (default: they open at once). */
   sockets?: 'open' | 'manual'
+  /** Runs before the first page opens: answers (`h.reply`) and device scripts the load meets. */
+  before?: (h: Harness) => void
 }
 
 export interface Harness {
@@ -440,6 +442,7 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     },
   }
   current = h
+  opts.before?.(h)
 
   const below = opts.below ?? []
   if (below.length) {

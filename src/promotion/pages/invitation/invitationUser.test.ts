@@ -8,20 +8,21 @@ const INVITE = '/pages/invitation/invitationUser'
 const LINK = 'https://www.torvo.example/invite'
 const signedIn: StoreContents = { token: 'tok-10001', userId: 10001, userName: '风清扬', relationId: '662831', headImg: 'https://img.torvo.example/u/10001.png' }
 
-/** Opens the invite page over the promotion tab, with per-test answers in place before it loads. */
 type Answer = Parameters<Harness['reply']>[2] | null
 type Answers = [string, Answer][]
 
-/** Opens the invite page over the promotion tab; `before` and the answers are in place before it loads. */
-async function open(answers: Answers = [], store: StoreContents = signedIn, before: (h: Harness) => void = () => {}): Promise<Harness> {
-  const h = await openPage('/pages/invitation/index', { store })
-  before(h)
-  for (const [path, answer] of answers) {
-    if (answer === null) h.noReply('GET', path)
-    else h.reply('GET', path, answer)
-  }
-  await h.go(INVITE)
-  return h
+/** Opens the invite page; `before` and the answers are in place before it loads. */
+function open(answers: Answers = [], store: StoreContents = signedIn, before: (h: Harness) => void = () => {}): Promise<Harness> {
+  return openPage(INVITE, {
+    store,
+    before(h) {
+      before(h)
+      for (const [path, answer] of answers) {
+        if (answer === null) h.noReply('GET', path)
+        else h.reply('GET', path, answer)
+      }
+    },
+  })
 }
 
 const value = (v: string) => ({ status: 0, data: { value: v } })
@@ -232,7 +233,7 @@ describe('invite page', () => {
   })
 
   it('leaving while the poster is drawn takes the indicator down', async () => {
-    const h = await open()
+    const h = await openPage(INVITE, { store: signedIn, below: ['/pages/invitation/index'] })
     h.device.posterOutcome = 'never'
     await h.tap('生成海报')
     await h.back()
