@@ -120,7 +120,7 @@ export const ROUTE_ROWS = [
   { path: '/pages/member/mimi', owner: 'shell', title: '隐私政策', buttons: [{ text: '', float: 'left' }] },
   { path: '/pages/my/zhanji', owner: 'wallet', title: '我的战绩', signIn: true },
   { path: '/pages/member/xieyi', owner: 'shell', pullDown: true, buttons: [{ text: '', float: 'left' }] },
-  { path: '/peiwangame/pages/index/index', owner: 'companion', title: '陪玩大厅' },
+  { path: '/peiwangame/pages/index/index', owner: 'companion', title: '陪玩大厅', pullDown: true },
   { path: '/peiwangame/pages/index/search/index', owner: 'companion', title: '搜索' },
   { path: '/peiwangame/pages/index/game/gameList', owner: 'companion', title: '游戏列表', pullDown: true },
   { path: '/peiwangame/pages/index/game/order', owner: 'companion', title: '订单详情', signIn: true },

@@ -1,4 +1,5 @@
 import { $Request, type PeiPage } from '@/shell'
+import type { RequestOptions } from '@/shell/request'
 import type { GameTab, Offer, OfferComment, OfferDetail, PeiBanner, PriceOrder, SearchKeywords, SortValue } from '../records'
 
 /** What the offer lists send, in the order the service reads them. */
@@ -27,17 +28,17 @@ export function offerList(signedIn: boolean, query: OfferQuery | OfferSearch) {
   return $Request.getPei<PeiPage<Offer>>(signedIn ? '/app/orderTaking/queryTaking' : '/app/orderTaking/queryTakings', { ...query })
 }
 
-export function gameTabs() {
-  return $Request.getPei<GameTab[]>('/app/appGame/queryGameName')
+export function gameTabs(opts?: RequestOptions) {
+  return $Request.getPei<GameTab[]>('/app/appGame/queryGameName', undefined, opts)
 }
 
-export function peiBanners(classify: 1 | 2 | 5, state?: number) {
-  return $Request.getPei<PeiBanner[]>('/app/banner/selectBannerList', state === undefined ? { classify } : { state, classify })
+export function peiBanners(classify: 1 | 2 | 5, state?: number, opts?: RequestOptions) {
+  return $Request.getPei<PeiBanner[]>('/app/banner/selectBannerList', state === undefined ? { classify } : { state, classify }, opts)
 }
 
 /** The lobby's strip: a plain list; the low-price page asks it by page. */
-export function lowPriceStrip() {
-  return $Request.getPei<Offer[]>('/app/orderTaking/queryLowTaking')
+export function lowPriceStrip(opts?: RequestOptions) {
+  return $Request.getPei<Offer[]>('/app/orderTaking/queryLowTaking', undefined, opts)
 }
 
 export function lowPricePage(page: number, limit: number) {
