@@ -107,12 +107,17 @@ describe('lobby, signed out, nothing stored, position refused', () => {
     expect(names(h)).toEqual(['陪玩7'])
   })
 
-  it('a pull-down asks page 1 and the areas again', async () => {
-    const h = await lobby()
+  it.each<[string, (h: Harness) => Promise<void>, string]>([
+    ['a pull-down', (h) => h.pullDown(), '1'],
+    ['the next page', (h) => h.reachBottom(), '2'],
+    ['a game tab', (h) => h.tap('王者荣耀'), '1'],
+    ['a filter choice', (h) => pick(h, '智能排序', '人气优先'), '1'],
+  ])('%s asks the areas again with its page of offers', async (_, act, pageNo) => {
+    const h = await lobby({}, (x) => x.reply('GET', SIGNED_OUT_LIST, page(offers(10))))
     const before = companion(h).length
-    await h.pullDown()
+    await act(h)
     expect(companion(h).slice(before).map((r) => r.path)).toEqual([TABS, BANNERS, BANNERS, STRIP, SIGNED_OUT_LIST])
-    expect(h.lastQuery(SIGNED_OUT_LIST)?.page).toBe('1')
+    expect(h.lastQuery(SIGNED_OUT_LIST)?.page).toBe(pageNo)
   })
 })
 
