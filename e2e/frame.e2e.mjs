@@ -1,6 +1,6 @@
 import { after, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, open, phone, route, shot, top } from './lib.mjs'
+import { at, closeBrowser, open, phone, route, shot, top } from './lib.mjs'
 
 after(closeBrowser)
 
@@ -21,7 +21,8 @@ test('switching tabs', async () => {
   const page = await phone({ token: 'tok-10001', userId: 10001 })
   await open(page)
   await page.locator('.tab-bar .tab', { hasText: '战队' }).click()
-  await page.waitForTimeout(300)
+  // The tab's page code may still be on its way while the idle prefetch runs.
+  await at(page, '/pages/zhandui/list')
   assert.equal(route(page), '/pages/zhandui/list')
   assert.equal(await top(page).locator('.tb-title').textContent(), '战队')
 

@@ -20,7 +20,12 @@ function gate() {
   return { opened, open }
 }
 
-const open = (store: StoreContents = {}) => openPage(ROUTE, { store, below: [LOBBY] })
+/** Opens the search over the lobby; only what the search sends is kept (the lobby asks lists of its own). */
+async function open(store: StoreContents = {}) {
+  const h = await openPage(ROUTE, { store, below: [LOBBY] })
+  h.requests.splice(0)
+  return h
+}
 
 /** Types into the bar and presses the keyboard's search key. */
 async function searchFor(h: Harness, text: string) {
@@ -200,7 +205,8 @@ describe('offer search, signed in', () => {
     expect(h.modal()).toMatchObject({ title: '提示', content: '确定清除历史搜索记录？', cancelText: '取消', confirmText: '确定' })
     await h.answerModal('确定')
     expect(h.requestsTo(CLEAR)).toHaveLength(1)
-    expect(h.requestsTo(KEYWORDS)).toHaveLength(2)
+    // Read again after the clearing (the load's read is before the log starts).
+    expect(h.requestsTo(KEYWORDS)).toHaveLength(1)
     expect(h.text()).not.toContain('历史记录')
     expect(chips(h, '热门搜索')).toContain('王者荣耀')
   })
@@ -214,7 +220,7 @@ describe('offer search, signed in', () => {
     await h.tapSelector('[aria-label="清除历史记录"]')
     await h.answerModal(clears ? '确定' : '取消')
     expect(h.requestsTo(CLEAR)).toHaveLength(clears)
-    expect(h.requestsTo(KEYWORDS)).toHaveLength(1)
+    expect(h.requestsTo(KEYWORDS)).toHaveLength(0)
     expect(chips(h, '历史记录')).toEqual(['王者荣耀', '国服', '甜妹'])
     expect(h.toasts()).toEqual(toasts)
   })

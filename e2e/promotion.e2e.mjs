@@ -3,11 +3,10 @@ import assert from 'node:assert/strict'
 import { writeFileSync } from 'node:fs'
 import ts from 'typescript'
 import QRCode from 'qrcode'
-import { ARTIFACTS, BASE, closeBrowser, open, phone, shot, top } from './lib.mjs'
+import { ARTIFACTS, BASE, at, closeBrowser, phone, shot, signIn, top } from './lib.mjs'
 
 after(closeBrowser)
 
-const signedIn = { token: 'tok-10001', userId: 10001, userName: '风清扬', relationId: '662831' }
 const LINK = 'https://www.torvo.example/invite'
 const dialog = (page) => page.locator('.van-dialog:visible')
 
@@ -38,9 +37,32 @@ function inks(page, dataUrl, box) {
   )
 }
 
-test('the invite page copies its text and makes the poster with the code and the QR code', async () => {
-  const page = await phone(signedIn)
-  await open(page, '/pages/invitation/invitationUser')
+test('sign in, the promotion tab, its members, then the invite page with its text and the poster with the code and the QR code', async () => {
+  const page = await phone()
+  await signIn(page)
+
+  await page.locator('.tab-bar .tab', { hasText: '推广' }).click()
+  await at(page, '/pages/invitation/index')
+  const tab = top(page)
+  // The user record names the code and the inviter; the figures are the stand-in team's.
+  await tab.getByText('邀请码：662831').waitFor()
+  await tab.getByRole('button', { name: /总邀请/ }).filter({ hasText: '11' }).waitFor()
+  await shot(page, 'promotion-tab')
+
+  await tab.getByRole('button', { name: /总邀请/ }).click()
+  await at(page, '/pages/invitation/invitationDetial')
+  const members = top(page)
+  await members.getByText('南风知意').waitFor()
+  assert.ok(await members.getByText('上拉显示更多').count())
+  await members.getByRole('tab', { name: '非直属好友' }).click()
+  await members.getByText('峡谷小霸王').waitFor()
+  assert.equal(await members.getByText('南风知意').count(), 0)
+  await shot(page, 'promotion-members')
+  await page.goBack()
+  await at(page, '/pages/invitation/index')
+
+  await top(page).getByRole('button', { name: '邀请好友', exact: true }).click()
+  await at(page, '/pages/invitation/invitationUser')
   const screen = top(page)
   await screen.getByText('邀请码:662831').waitFor()
   await screen.locator('.background img').waitFor()
