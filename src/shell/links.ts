@@ -3,6 +3,7 @@
  * announcement, notice) turns into navigation.
  *
  *   followLink(banner.linkUrl, { signIn: true })   // banners, grids, the announcement
+ *   followLink(cell.url, { webView: MARKET_WEB_VIEW })  // the marketplace's own web page view
  *   followNotice(notice, { signIn: true })         // notices: only `type` 2 is followed
  *
  * Rules, in order: an empty banner/grid/announcement link does nothing; with `signIn` and no
@@ -29,6 +30,8 @@ export interface NoticeLink {
 export interface FollowOptions {
   /** Test the stored `token` first; without it, open the phone sign-in page instead. */
   signIn?: boolean
+  /** The web page view a web address opens in (default `/pages/member/webview`). */
+  webView?: Route
 }
 
 const text = (link: unknown) => (typeof link === 'string' ? link.trim() : '')
@@ -65,7 +68,7 @@ export function followLink(link: unknown, opts: FollowOptions = {}): LinkOutcome
   const target = text(link)
   if (!target) return 'nothing'
   if (signedOut(opts)) return 'signIn'
-  return open(target, WEB_VIEW)
+  return open(target, opts.webView ?? WEB_VIEW)
 }
 
 /** Follows a notice: the sign-in test comes first, then only `type` 2 leads anywhere. */
