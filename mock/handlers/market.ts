@@ -145,7 +145,11 @@ export interface Conversation {
 }
 
 // Conversation 1 is the one the chat stand-in holds messages for.
-export const conversations = table('marketConversations', () => [{ chatConversationId: 1, userId: 10001, focusedUserId: 20001 }] as Conversation[])
+export const conversations = table('marketConversations', () => [
+  { chatConversationId: 1, userId: 10001, focusedUserId: 20001 },
+  // Started by a buyer of 10001's offer.
+  { chatConversationId: 2, userId: 20002, focusedUserId: 10001 },
+] as Conversation[])
 
 const shown = ({ low: _low, gameId: _gameId, createTime: _createTime, ...o }: MarketOffer) => o
 const list = ({ homepageImg: _h, voiceIntroduce: _v, sec: _s, orderTakingArea: _a, orderTakingTime: _t, orderLevel: _l, oldMoney: _o, ...o }: ReturnType<typeof shown>) => o

@@ -5,7 +5,7 @@ import { sysCache } from './config'
 import { previewPhoto } from './preview'
 
 export { $Request, $Sysconf, isOk, familyOf, pathOf } from './request'
-export type { Envelope, Page, PeiPage, Params, Reply } from './request'
+export type { Envelope, Page, PeiPage, Params, Reply, RequestOptions } from './request'
 export { $queue, signedIn } from './queue'
 export { config, appSettings } from './config'
 

@@ -79,3 +79,7 @@ export const MARKET_WEB_VIEW = '/peiwangame/pages/index/webView' satisfies Route
 export const MARKET_CHAT_PAGE = '/peiwangame/pages/msg/im' satisfies Route
 export const MARKET_CONVERSATIONS = '/peiwangame/pages/msg/index' satisfies Route
 export const MARKET_HUB = '/peiwangame/pages/my/index' satisfies Route
+export const MARKET_ORDERS = '/my/order/index' satisfies Route
+export const MARKET_ORDER_PAGE = '/my/order/pay' satisfies Route
+export const MARKET_COMMENT = '/my/order/feedback' satisfies Route
+export const MARKET_SYSTEM_MESSAGES = '/peiwangame/pages/msg/message' satisfies Route

@@ -1,2 +1,4 @@
 export * from './offers'
 export * from './conversation'
+export * from './orders'
+export * from './messages'

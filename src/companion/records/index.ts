@@ -1,2 +1,4 @@
 export * from './offer'
 export * from './conversation'
+export * from './order'
+export * from './messages'
