@@ -124,6 +124,7 @@ export const SAMPLE_QUERIES = {
   '/pages/jifen/zuanshidetails': 'ordersId=306',
   '/peiwangame/pages/index/game/order': 'id=1',
   '/peiwangame/pages/index/game/myOrder': 'id=1',
+  '/peiwangame/pages/index/game/orderDet': 'id=1',
   '/pages/member/download': 'relationId=662831',
   '/peiwangame/pages/index/game/gameList': 'gameId=1&name=王者荣耀',
 }

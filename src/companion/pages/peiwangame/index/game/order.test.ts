@@ -251,7 +251,9 @@ describe('offer detail: the foot bar', () => {
     await h.tap('立即下单')
     expect(h.route()).toBe('/peiwangame/pages/index/game/orderDet')
     expect(h.query()).toEqual({ id: '7' })
-    expect(h.requests.slice(before).filter((r) => r.path.startsWith('/app/orderTaking') || r.path.startsWith('/app/user'))).toEqual([])
+    // The only read is the order form's own of the offer it was opened for.
+    const asked = h.requests.slice(before).filter((r) => r.path.startsWith('/app/orderTaking') || r.path.startsWith('/app/user'))
+    expect(asked.map((r) => [r.path, r.query])).toEqual([[DETAIL, [['id', '7']]]])
   })
 
   it.each([
