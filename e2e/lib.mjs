@@ -127,6 +127,7 @@ export const SAMPLE_QUERIES = {
   '/peiwangame/pages/index/game/orderDet': 'id=1',
   '/pages/member/download': 'relationId=662831',
   '/peiwangame/pages/index/game/gameList': 'gameId=1&name=王者荣耀',
+  '/peiwangame/pages/msg/im': 'chatConversationId=1&byUserId=20001',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 

@@ -206,17 +206,22 @@ export const marketMessages = table('marketMessages', () => {
     [SPEAKERS[0], photo('战绩', '#2980b9'), 3 * DAY - 200, 2],
     [SPEAKERS[0], '今天带飞了，下次再约', 20 * MINUTE],
   ]
-  return {
-    1: rows.map(([who, content, ago, kind]) => ({
+  // Conversation 2 was opened by a buyer of 10001's offer.
+  const buyer: Sample[] = [
+    [SPEAKERS[1], '你好，下单了，什么时候能开始？', 50 * MINUTE],
+    [SPEAKERS[1], '我想练打野', 48 * MINUTE],
+  ]
+  const messagesOf = (chatConversationId: number, samples: Sample[]): MarketMessage[] =>
+    samples.map(([who, content, ago, kind]) => ({
       chatContentId: nextMessageId++,
-      chatConversationId: 1,
+      chatConversationId,
       userId: who.userId,
       content,
       messageType: kind ?? 1,
       avatar: who.headImg,
       createTime: timeText(-ago),
-    })),
-  } as Record<number, MarketMessage[]>
+    }))
+  return { 1: messagesOf(1, rows), 2: messagesOf(2, buyer) } as Record<number, MarketMessage[]>
 })
 
 const newestFirst = <R>(rows: R[]) => [...rows].reverse()
