@@ -126,6 +126,7 @@ export const SAMPLE_QUERIES = {
   '/peiwangame/pages/index/game/myOrder': 'id=1',
   '/pages/member/download': 'relationId=662831',
   '/peiwangame/pages/index/game/gameList': 'gameId=1&name=王者荣耀',
+  '/my/order/pay': 'id=70002&isTrue=0',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 

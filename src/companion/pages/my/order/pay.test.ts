@@ -65,7 +65,7 @@ describe('order page: reading the order', () => {
     expect(lineOf(h, '下单时间')).toBe('2026-05-20 09:55:00')
     expect(flat(h)).toContain('实付：27钻石')
     expect(h.text()).toContain('订单信息')
-    expect(h.all('textarea')[0]?.value).toBe('晚上九点开始')
+    expect((h.all('textarea')[0] as HTMLTextAreaElement | undefined)?.value).toBe('晚上九点开始')
   })
 
   it.each([
@@ -182,7 +182,7 @@ describe('order page: paying', () => {
   it('the remark typed stays on the page and is sent nowhere', async () => {
     const h = await open('0')
     await h.type(0, '请准时上线')
-    expect(h.all('textarea')[0]?.value).toBe('请准时上线')
+    expect((h.all('textarea')[0] as HTMLTextAreaElement | undefined)?.value).toBe('请准时上线')
     await h.tap('立即支付')
     await h.answerModal('确定')
     expect(h.requests.some((r) => r.url.includes(encodeURIComponent('请准时上线')) || r.bodyText.includes('请准时上线') || r.bodyText.includes(encodeURIComponent('请准时上线')))).toBe(false)
