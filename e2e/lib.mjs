@@ -128,6 +128,7 @@ export const SAMPLE_QUERIES = {
   '/pages/member/download': 'relationId=662831',
   '/peiwangame/pages/index/game/gameList': 'gameId=1&name=王者荣耀',
   '/peiwangame/pages/msg/im': 'chatConversationId=1&byUserId=20001',
+  '/my/order/pay': 'id=70002&isTrue=0',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
