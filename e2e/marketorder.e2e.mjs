@@ -7,7 +7,7 @@ after(closeBrowser)
 const signedIn = { token: 'tok-10001', userId: 10001, userName: '风清扬' }
 const dialog = (page) => page.locator('.van-dialog:visible')
 
-test('order two games of offer 1 from its detail, pay with diamonds and land on the order list', async () => {
+test('order two games of offer 1 from its detail and pay with diamonds, find the order under 进行中, then 联系TA and send a text', async () => {
   const page = await phone(signedIn)
   await open(page, '/peiwangame/pages/index/game/order?id=1')
   await top(page).locator('.price-line', { hasText: '40 钻石/局' }).waitFor()
@@ -31,9 +31,24 @@ test('order two games of offer 1 from its detail, pay with diamonds and land on 
 
   await at(page, '/my/order/index')
   assert.equal(route(page), '/my/order/index')
+  const orders = top(page)
+  await orders.getByRole('tab', { name: '进行中' }).click()
+  // The new order is the newest running one: offer 1's game, two games, 80 diamonds paid.
+  const paid = orders.locator('.order-card', { hasText: '实付：80钻石' }).first()
+  await paid.waitFor()
+  assert.ok(await paid.getByText('王者荣耀/2局').count())
   await shot(page, 'marketorder-orders')
-  // The form stays beneath the order list.
-  await page.goBack()
-  await at(page, '/peiwangame/pages/index/game/orderDet')
+
+  await paid.getByRole('button', { name: '查看详情' }).click()
+  await at(page, '/my/order/pay')
+  await top(page).getByText('订单编号').waitFor()
+  await top(page).getByRole('button', { name: /联系TA/ }).click()
+  await at(page, '/peiwangame/pages/msg/im')
+  const chat = top(page)
+  await chat.getByLabel('聊天内容').fill('老板好，九点见')
+  await chat.getByRole('button', { name: '发送', exact: true }).click()
+  // Shown once the history is read again after the send.
+  await chat.locator('.chat-message.own', { hasText: '老板好，九点见' }).waitFor()
+  await shot(page, 'marketorder-chat')
   assert.deepEqual(page.errors, [])
 })
