@@ -126,6 +126,8 @@ export const SAMPLE_QUERIES = {
   '/peiwangame/pages/index/game/myOrder': 'id=1',
   '/pages/member/download': 'relationId=662831',
   '/peiwangame/pages/index/game/gameList': 'gameId=1&name=王者荣耀',
+  '/my/order/feedback': 'id=5&ordersId=70003',
+  '/my/order/complain': 'id=70001',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
