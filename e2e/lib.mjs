@@ -129,6 +129,8 @@ export const SAMPLE_QUERIES = {
   '/peiwangame/pages/index/game/gameList': 'gameId=1&name=王者荣耀',
   '/peiwangame/pages/msg/im': 'chatConversationId=1&byUserId=20001',
   '/my/order/pay': 'id=70002&isTrue=0',
+  '/my/order/feedback': 'id=5&ordersId=70003',
+  '/my/order/complain': 'id=70001',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 
