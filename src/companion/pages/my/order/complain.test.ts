@@ -12,7 +12,12 @@ const CONTACT = '方便我们联系你 '
 const SIGNED_IN: StoreContents = { token: 'tok-10001', userId: 10001, userName: '风清扬' }
 const PHONE = { platform: 'android', system: 'Android 14', model: 'Pixel 8', version: '1.0.5', appId: '__UNI__T0RV0', imei: '866123045678901', runtimeVersion: '1.9.9.80627', networkType: 3 }
 
-const open = (opts: OpenOptions = {}) => openPage(ROUTE, { store: SIGNED_IN, below: [ORDERS], ...opts })
+/** Opens the complaint over the order list; only the complaint's own indicator counts (the list raises its own). */
+async function open(opts: OpenOptions = {}) {
+  const h = await openPage(ROUTE, { store: SIGNED_IN, below: [ORDERS], ...opts })
+  h.device.loadingHistory.length = 0
+  return h
+}
 
 async function fill(h: Harness, content: string, contact: string) {
   if (content) await h.type(BOX, content)

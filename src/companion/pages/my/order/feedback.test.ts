@@ -12,7 +12,12 @@ const COMMENT = '/app/takingComment/addGoodsNum'
 const BOX = '请输入你的评论...'
 const SIGNED_IN: StoreContents = { token: 'tok-10001', userId: 10001, userName: '风清扬' }
 
-const open = (url = ROUTE) => openPage(url, { store: SIGNED_IN, below: [HUB, ORDERS] })
+/** Opens the comment over the order list; only the comment's own indicator counts (the list raises its own). */
+async function open(url = ROUTE) {
+  const h = await openPage(url, { store: SIGNED_IN, below: [HUB, ORDERS] })
+  h.device.loadingHistory.length = 0
+  return h
+}
 
 /** What was up when each toast and modal appeared: its text and the loading indicator's. */
 function watchIndicator(h: Harness) {
