@@ -131,6 +131,8 @@ export const SAMPLE_QUERIES = {
   '/my/order/pay': 'id=70002&isTrue=0',
   '/my/order/feedback': 'id=5&ordersId=70003',
   '/my/order/complain': 'id=70001',
+  '/my/gird/guanzhu': 'name=我的关注&type=2',
+  '/my/publish/editor': 'id=14',
 }
 export const withSampleQuery = (path) => (SAMPLE_QUERIES[path] ? `${path}?${SAMPLE_QUERIES[path]}` : path)
 

@@ -133,7 +133,8 @@ export const offerComments = table('marketComments', () => {
 })
 
 /** Follows as "<follower>:<followed>". */
-export const follows = table('marketFollows', () => new Set<string>(['10001:20005']))
+// 10001 follows 20005 and 20007; five users follow 10001 (20005 back).
+export const follows = table('marketFollows', () => new Set<string>(['10001:20005', '10001:20007', '20005:10001', '20001:10001', '20003:10001', '20009:10001', '20012:10001']))
 
 export const searchHistory = table('marketSearch', () => ({ 10001: ['王者荣耀', '国服', '甜妹'] }) as Record<number, string[]>)
 const HOT = ['王者荣耀', '和平精英', '陪练上分', '声优', '国服']

@@ -83,3 +83,19 @@ export const MARKET_ORDERS = '/my/order/index' satisfies Route
 export const MARKET_ORDER_PAGE = '/my/order/pay' satisfies Route
 export const MARKET_COMMENT = '/my/order/feedback' satisfies Route
 export const MARKET_SYSTEM_MESSAGES = '/peiwangame/pages/msg/message' satisfies Route
+export const MARKET_PROFILE = '/peiwangame/pages/my/userinfo' satisfies Route
+export const MARKET_TAKE_ORDERS = '/my/takeOrder/index' satisfies Route
+export const CERTIFICATION = '/my/renzheng/index' satisfies Route
+export const MY_OFFERS = '/my/publish/index' satisfies Route
+export const OFFER_EDITOR = '/my/publish/editor' satisfies Route
+/** The published offer as its owner sees it. */
+export const MY_OFFER_DETAIL = '/peiwangame/pages/index/game/myOrder' satisfies Route
+/** Fans and follows, one page chosen by its query. */
+export const FANS_FOLLOWS = '/my/gird/guanzhu' satisfies Route
+export const VISITORS = '/my/gird/visitor' satisfies Route
+export const FOOTPRINTS = '/my/gird/browse' satisfies Route
+export const MARKET_WALLET = '/my/wallet/index' satisfies Route
+export const MARKET_PAYOUT = '/my/wallet/zhifubao' satisfies Route
+export const MARKET_CASH_RECORDS = '/my/wallet/cashList' satisfies Route
+export const MARKET_WALLET_CHANGES = '/my/wallet/mymoneydetail' satisfies Route
+export const MARKET_MEMBERSHIP = '/my/vip/index' satisfies Route

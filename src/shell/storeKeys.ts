@@ -94,6 +94,11 @@ export interface StoreValues extends SettingValues {
   city: string
   /** The marketplace user's invitation code (nothing writes it yet). */
   invitationCode: string
+  /** The marketplace profile's age, as its record carries it. */
+  age: number | string | null
+  /** The marketplace payout account, written only when the payout page saves it. */
+  zhiFuBao: string
+  zhiFuBaoName: string
 }
 
 export type StoreKey = keyof StoreValues
