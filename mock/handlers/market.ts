@@ -62,6 +62,11 @@ export interface MarketOffer {
   /** On the low-price strip. */
   low: boolean
   createTime: string
+  /** Listing state: "0" listed, "1" in review, "2" taken down, "3" rejected; only listed offers reach the lists. */
+  status: '0' | '1' | '2' | '3'
+  updateTime: string
+  /** The service's reason of a rejection. */
+  content: string
 }
 
 type Sample = [number, string, number, number | '', string, number, string, number, number, number, boolean, string]
@@ -112,10 +117,31 @@ function offerOf([userId, userName, sex, age, city, gameId, myLevel, orderScore,
     orderLevel: i % 4 === 0 ? '钻石及以上' : '',
     low,
     createTime: timeText(-(i + 1) * 600),
+    status: '0',
+    updateTime: timeText(-(i + 1) * 600),
+    content: '',
   }
 }
 
-export const offers = table('marketOffers', () => SAMPLES.map(offerOf))
+// 10001's other offers, one in each state but listed: in review, taken down, rejected.
+const OWN: [number, string, number, MarketOffer['status'], string][] = [
+  [2, '超级王牌', 20, '1', ''],
+  [3, '大师', 25, '2', ''],
+  [4, '大师', 18, '3', '主页图不清晰，请重新上传'],
+]
+
+export const offers = table('marketOffers', () => {
+  const rows = SAMPLES.map(offerOf)
+  const mine = rows[rows.length - 1]
+  OWN.forEach(([gameId, myLevel, money, status, content], i) => {
+    const game = games().find((g) => g.id === gameId)
+    rows.push({ ...mine, id: rows.length + 1, gameId, gameImg: game?.gameImg ?? '', gameName: game?.gameName ?? '', myLevel, money, oldMoney: money, orderScore: 0, count: 0, homepageImg: cover(`风清扬 · ${game?.gameName ?? ''}`, '#5b4bff'), voiceIntroduce: '', sec: '', low: false, status, content, createTime: timeText(-(i + 2) * 1440), updateTime: timeText(-(i + 1) * 1440) })
+  })
+  return rows
+})
+
+/** Offers the lists show: the listed ones. */
+export const listedOffers = () => offers().filter((o) => o.status === '0')
 
 /** Comments by offer id. */
 export const offerComments = table('marketComments', () => {
@@ -152,11 +178,11 @@ export const conversations = table('marketConversations', () => [
   { chatConversationId: 2, userId: 20002, focusedUserId: 10001 },
 ] as Conversation[])
 
-const shown = ({ low: _low, gameId: _gameId, createTime: _createTime, ...o }: MarketOffer) => o
+const shown = ({ low: _low, gameId: _gameId, createTime: _createTime, status: _status, updateTime: _updateTime, content: _content, ...o }: MarketOffer) => o
 const list = ({ homepageImg: _h, voiceIntroduce: _v, sec: _s, orderTakingArea: _a, orderTakingTime: _t, orderLevel: _l, oldMoney: _o, ...o }: ReturnType<typeof shown>) => o
 
 function filtered(q: URLSearchParams): MarketOffer[] {
-  let rows = [...offers()]
+  let rows = [...listedOffers()]
   const like = q.get('like')
   if (like) rows = rows.filter((o) => o.userName.includes(like) || o.gameName.includes(like) || o.myLevel.includes(like))
   const gameId = num(q.get('id'))
@@ -198,7 +224,7 @@ export const handlers = [
   http.get(C('/app/banner/selectBannerList'), ({ request }) => okc(peiBanners()[num(new URL(request.url).searchParams.get('classify'))] ?? [])),
   http.get(C('/app/orderTaking/queryLowTaking'), ({ request }) => {
     const q = new URL(request.url).searchParams
-    const rows = offers()
+    const rows = listedOffers()
       .filter((o) => o.low)
       .map((o) => list(shown(o)))
     // The lobby's strip asks without a page and gets a plain list.

@@ -1,0 +1,2 @@
+// One small typed call per endpoint.
+export {}
