@@ -8,6 +8,7 @@ import { C, bodyOf, failc, num, okc, peiPageOf, timeText } from '../util'
 import { conversations, offerComments, offers, type MarketOffer } from './market'
 import { marketMessages } from './chats'
 import { findUser, userOf, type MockUser } from './shell'
+import { createMembershipOrder } from './marketVip'
 
 export interface MarketOrder {
   ordersId: number
@@ -126,6 +127,7 @@ export const handlers = [
     const me = userOf(request)
     if (!me) return failc('请先登录', 401)
     const q = new URL(request.url).searchParams
+    if (q.get('type') === '2') return createMembershipOrder(me.userId, num(q.get('id'), -1))
     const offer = offers().find((o) => o.id === num(q.get('id'), -1))
     const n = Math.trunc(num(q.get('orderNumber')))
     if (!offer) return failc('该陪玩信息不存在')
