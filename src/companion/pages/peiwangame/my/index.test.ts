@@ -10,7 +10,7 @@ const CERT = '/app/userCertification/queryInsert'
 const COUNTERS = '/app/userBrowse/selectAmount'
 
 const counts = (h: Harness) => h.all('.count').map((e) => e.textContent)
-const picture = (h: Harness) => h.all('.avatar img')[0]?.getAttribute('src')
+const picture = (h: Harness) => h.all('.face img')[0]?.getAttribute('src')
 const reads = (h: Harness) => [USER, CERT, COUNTERS].map((p) => h.requestsTo(p).length)
 
 /** A reply the test lets through when it chooses. */

@@ -42,7 +42,7 @@ describe('marketplace profile: the record', () => {
     expect(picture(h)).toBe('https://img.torvo.example/u/old.png')
     expect([h.valueOf(NAME), h.valueOf(PHONE)]).toEqual(['风清扬', '13812345678'])
     expect(age(h)).toBe('24')
-    expect(h.all('input').map((i) => i.placeholder)).toEqual([NAME, PHONE])
+    expect(h.all('input').map((i) => (i as HTMLInputElement).placeholder)).toEqual([NAME, PHONE])
     expect(checkedSex(h)).toEqual(['女'])
     expect(['avatar', 'userId', 'userName', 'phone', 'age'].map((k) => h.store(k as never))).toEqual([
       'https://img.torvo.example/u/old.png',
