@@ -83,4 +83,22 @@ describe('OfferCard by where it is listed', () => {
     expect(w.attributes('role')).toBe('button')
     expect(w.attributes('aria-label')).toBeUndefined()
   })
+
+  it('footprint: no city chip, the sex chip only with an age, the time after the price; bare opens nothing', async () => {
+    const w = mount(OfferCard, { props: { offer: offer(), variant: 'footprint', time: '2026-12-20 20:15:00' } })
+    expect(w.find('.city-chip').exists()).toBe(false)
+    expect(chipText(w)).toBe('♂男22')
+    expect(w.find('.price-line').text().replace(/\s+/g, '')).toBe('40钻石/局2026-12-2020:15:00')
+    expect(mount(OfferCard, { props: { offer: offer({ age: 0 }), variant: 'footprint' } }).find('.sex-chip').exists()).toBe(false)
+
+    const bare = mount(OfferCard, { props: { offer: offer(), variant: 'footprint', bare: true } })
+    expect(bare.find('.game-line').text()).toBe('')
+    expect(bare.find('.score-line').exists()).toBe(false)
+    expect(bare.find('.price-line').exists()).toBe(false)
+    expect(bare.attributes('role')).toBeUndefined()
+    expect(bare.attributes('tabindex')).toBeUndefined()
+    await bare.trigger('click')
+    await bare.trigger('keydown', { key: 'Enter' })
+    expect(bare.emitted('open')).toBeUndefined()
+  })
 })
