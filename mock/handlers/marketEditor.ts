@@ -69,7 +69,7 @@ async function secondsOf(file: Blob): Promise<number> {
   if (!Context) return 15
   try {
     const audio = await new Context(1, 1, 44100).decodeAudioData(await file.arrayBuffer())
-    return Math.max(1, Math.round(audio.duration))
+    return Math.max(1, Math.floor(audio.duration))
   } catch {
     return 15
   }

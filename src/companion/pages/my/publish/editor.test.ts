@@ -66,7 +66,7 @@ const shownHours = (h: Harness) => h.all('.hour').map((b) => b.textContent?.trim
 
 async function addCover(h: Harness) {
   h.device.nextImages = [fakeImage('cover.png')]
-  await h.tapSelector('.cover')
+  await h.tapSelector('.cover-box')
 }
 
 /** A new offer filled in everything the checks ask for. */
@@ -408,7 +408,7 @@ describe('offer editor: voice and cover', () => {
 
   it('a cover picker closed without a picture uploads nothing', async () => {
     const h = await openEdit()
-    await h.tapSelector('.cover')
+    await h.tapSelector('.cover-box')
     expect(h.requestsTo(PICTURE)).toEqual([])
     expect(h.device.loadingHistory).toEqual([])
   })
