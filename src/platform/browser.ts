@@ -5,7 +5,7 @@ import { download, requestAfterFrame, upload } from './http'
 import { connectSocket } from './socket'
 import { webAddress } from './weburl'
 import { drawOnBody } from './view/detached'
-import type { AudioPlayer, Device, ModalOptions, PickedImage, SystemInfo } from './types'
+import type { AudioPlayer, Device, ModalOptions, PickedImage, SystemInfo, VoiceRecorder } from './types'
 
 const isHttp = (url: string) => !!webAddress(url)
 
@@ -39,6 +39,18 @@ function browserAudio(): AudioPlayer {
       audio.removeAttribute('src')
       ended.length = 0
     },
+  }
+}
+
+/** The recorder's code arrives with the first recording, so pages that never record do not carry it. */
+function lazyRecorder(): VoiceRecorder {
+  const loaded = import('./recorder').then(({ mediaRecorder }) => mediaRecorder())
+  loaded.catch(() => undefined)
+  return {
+    start: () => loaded.then((r) => r.start(), () => 'unavailable' as const),
+    stop: () => loaded.then((r) => r.stop()),
+    cancel: () => void loaded.then((r) => r.cancel(), () => undefined),
+    release: (clip) => void loaded.then((r) => r.release(clip), () => undefined),
   }
 }
 
@@ -237,5 +249,6 @@ export function createBrowserDevice(version: string): Device {
     makeQrCode: (text, opts) => import('./qr').then(({ qrPicture }) => qrPicture(text, opts)),
     makePoster: (opts) => import('./poster').then(({ drawPoster }) => drawPoster(opts)),
     createAudio: browserAudio,
+    createRecorder: lazyRecorder,
   }
 }

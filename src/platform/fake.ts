@@ -1,5 +1,5 @@
 import { download, request, upload } from './http'
-import type { AudioPlayer, Device, ModalOptions, PickedImage, PosterOptions, Position, QrOptions, SocketTask, SystemInfo } from './types'
+import type { AudioPlayer, Device, ModalOptions, PickedImage, PosterOptions, Position, QrOptions, RecordStart, RecordedClip, SocketTask, SystemInfo, VoiceRecorder } from './types'
 
 /**
  * A socket the test drives: it records the frames the page hands it and reports what the test
@@ -154,6 +154,54 @@ function fakeAudio(): FakeAudio {
   return a
 }
 
+/** A recorder the app made on the fake device. */
+export interface FakeRecorder extends VoiceRecorder {
+  state: 'idle' | 'recording'
+  /** Recordings started, stopped into a clip, and dropped. */
+  starts: number
+  clips: RecordedClip[]
+  cancels: number
+  released: RecordedClip[]
+}
+
+function fakeRecorder(d: FakeDevice): FakeRecorder {
+  let startedAt = 0
+  const r: FakeRecorder = {
+    state: 'idle',
+    starts: 0,
+    clips: [],
+    cancels: 0,
+    released: [],
+    async start() {
+      if (d.microphone !== 'recording') return d.microphone
+      if (r.state === 'idle') {
+        r.starts++
+        r.state = 'recording'
+        startedAt = Date.now()
+      }
+      return 'recording'
+    },
+    async stop() {
+      if (r.state !== 'recording') throw new Error('not recording')
+      r.state = 'idle'
+      const durationMs = d.clipSeconds === null ? Date.now() - startedAt : d.clipSeconds * 1000
+      const n = r.clips.length + 1
+      const clip: RecordedClip = { path: `blob:fake/voice-${n}`, file: new Blob(['voice'], { type: 'audio/webm' }), name: 'voice.webm', durationMs }
+      r.clips.push(clip)
+      return clip
+    },
+    cancel() {
+      if (r.state !== 'recording') return
+      r.state = 'idle'
+      r.cancels++
+    },
+    release(clip) {
+      r.released.push(clip)
+    },
+  }
+  return r
+}
+
 export interface FakeDevice extends Device {
   toasts: string[]
   /** Text of the loading indicator while it shows, else null. */
@@ -195,6 +243,11 @@ export interface FakeDevice extends Device {
   /** How the next posters end: drawn (`poster:<n>.png`), refused, or never finished. */
   posterOutcome: 'drawn' | 'refused' | 'never'
   audios: FakeAudio[]
+  /** What asking for the microphone answers. */
+  microphone: RecordStart
+  /** Length of every clip recorded from now on; null measures the (fake) clock from start to stop. */
+  clipSeconds: number | null
+  recorders: FakeRecorder[]
   memory: Map<string, unknown>
   /** Every socket the app asked for, in order. */
   sockets: FakeSocket[]
@@ -268,6 +321,9 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
     posters: [],
     posterOutcome: 'drawn',
     audios: [],
+    microphone: 'recording',
+    clipSeconds: null,
+    recorders: [],
 
     showToast(text) {
       d.toasts.push(text)
@@ -399,6 +455,11 @@ export function createFakeDevice(over: Partial<SystemInfo> = {}): FakeDevice {
       const a = fakeAudio()
       d.audios.push(a)
       return a
+    },
+    createRecorder() {
+      const r = fakeRecorder(d)
+      d.recorders.push(r)
+      return r
     },
   }
   return d

@@ -133,6 +133,32 @@ export interface AudioPlayer {
   destroy(): void
 }
 
+/** One voice clip the recorder made. */
+export interface RecordedClip {
+  /** Local address the clip plays from until it is uploaded (released by `VoiceRecorder.release`). */
+  path: string
+  file: Blob
+  /** File name with the extension of its format ("voice.webm"). */
+  name: string
+  /** Length as the recorder measured it. */
+  durationMs: number
+}
+
+/** How asking for the microphone ended. */
+export type RecordStart = 'recording' | 'refused' | 'unavailable'
+
+/** Records one voice clip at a time from the microphone. */
+export interface VoiceRecorder {
+  /** Asks for the microphone and starts: 'refused' when the user denies it, 'unavailable' without one. */
+  start(): Promise<RecordStart>
+  /** Ends the recording and gives the clip; rejects when nothing was recording. */
+  stop(): Promise<RecordedClip>
+  /** Ends a recording and drops it; the microphone is released. */
+  cancel(): void
+  /** Frees a clip's local address once it is no longer played. */
+  release(clip: RecordedClip): void
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -198,4 +224,5 @@ export interface Device {
   /** Draws a poster; resolves the finished picture's address (a PNG). */
   makePoster(opts: PosterOptions): Promise<string>
   createAudio(): AudioPlayer
+  createRecorder(): VoiceRecorder
 }

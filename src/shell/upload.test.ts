@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fakeImage, openPage } from '@/test/harness'
-import { pickAndUpload, pickAndUploadMany, uploadPicture } from './upload'
+import { pickAndUpload, pickAndUploadMany, uploadPicture, uploadVoice } from './upload'
 
 const UPLOAD = 'https://api.torvo.example/game/alioss/upload'
 const answer = (body: string) => server.use(http.post(UPLOAD, () => HttpResponse.text(body)))
@@ -107,5 +107,36 @@ describe('pick and upload', () => {
     } finally {
       revoke.mockRestore()
     }
+  })
+})
+
+describe('voice upload', () => {
+  const VOICE = 'https://api.torvo.example/game/alioss/uploadMusic'
+  const clip = { file: new Blob(['voice'], { type: 'audio/webm' }), name: 'voice.webm' }
+
+  it('sends the clip as the one field "file" without token and gives its address and length', async () => {
+    const h = await at()
+    let fields: string[] = []
+    server.use(
+      http.post(VOICE, async ({ request }) => {
+        fields = [...(await request.formData()).keys()]
+        return HttpResponse.text(JSON.stringify({ code: 0, data: { url: 'https://api.torvo.example/voice/1.webm', sec: 15 } }))
+      }),
+    )
+    expect(await uploadVoice(clip)).toEqual({ url: 'https://api.torvo.example/voice/1.webm', sec: 15 })
+    expect(fields).toEqual(['file'])
+    expect(h.requestsTo('/alioss/uploadMusic', 'POST')[0].headers.token).toBeUndefined()
+  })
+
+  it.each([
+    ['an empty address', JSON.stringify({ code: 0, data: { url: '', sec: 9 } }), null],
+    ['no data', JSON.stringify({ code: 0, data: null }), null],
+    ['no JSON', '<html>502 Bad Gateway</html>', null],
+    ['a length that is no number', JSON.stringify({ data: { url: 'https://v/1', sec: 'x' } }), { url: 'https://v/1', sec: 0 }],
+    ['a length with a fraction', JSON.stringify({ data: { url: 'https://v/1', sec: '12.7' } }), { url: 'https://v/1', sec: 12 }],
+  ])('a reply with %s gives %j', async (_, body, result) => {
+    await at()
+    server.use(http.post(VOICE, () => HttpResponse.text(body)))
+    expect(await uploadVoice(clip)).toEqual(result)
   })
 })

@@ -80,3 +80,26 @@ export async function pickAndUploadMany(count: number, opts: Omit<PickUploadOpti
   platform.hideLoading()
   return { urls, failed }
 }
+
+/** An uploaded voice clip: its address and its length in whole seconds as the host measured it. */
+export interface UploadedVoice {
+  url: string
+  sec: number
+}
+
+/**
+ * Sends one recorded clip to the voice upload host (no `token`) and gives its address and
+ * length, or null when the upload got no reply or the reply carries no address.
+ */
+export async function uploadVoice(clip: { file: Blob; name: string }): Promise<UploadedVoice | null> {
+  try {
+    const res = await platform.upload({ url: `${config('APIHOST1')}/alioss/uploadMusic`, headers: {}, file: clip.file, name: clip.name, timeout: TIMEOUT_MS })
+    const reply = JSON.parse(res.body) as { data?: { url?: unknown; sec?: unknown } | null } | null
+    const url = reply?.data?.url
+    if (typeof url !== 'string' || !url.trim()) return null
+    const sec = Math.trunc(Number(reply?.data?.sec))
+    return { url, sec: Number.isFinite(sec) && sec > 0 ? sec : 0 }
+  } catch {
+    return null
+  }
+}
