@@ -35,10 +35,17 @@ const stored = (over: Row = {}): Row => ({
   ...over,
 })
 
-const openNew = () => openPage(ROUTE, { store: STORE, below: [MY_OFFERS] })
+// The list below raises "加载中..." of its own; the editor's indicators are counted from its opening.
+async function over(opening: Promise<Harness>) {
+  const h = await opening
+  h.device.loadingHistory.length = 0
+  return h
+}
+
+const openNew = () => over(openPage(ROUTE, { store: STORE, below: [MY_OFFERS] }))
 
 function openEdit(offer: Row = stored()) {
-  return openPage(`${ROUTE}?id=17`, { store: STORE, below: [MY_OFFERS], before: (h) => h.reply('GET', READ, { code: 0, msg: 'success', data: offer }) })
+  return over(openPage(`${ROUTE}?id=17`, { store: STORE, below: [MY_OFFERS], before: (h) => h.reply('GET', READ, { code: 0, msg: 'success', data: offer }) }))
 }
 
 /** Turns the wheels of the popup `popup` to these options and confirms. */

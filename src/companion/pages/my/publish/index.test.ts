@@ -31,6 +31,8 @@ const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(
 const pageOf = (req: Request) => Number(new URL(req.url).searchParams.get('page'))
 
 const open = (before?: (h: Harness) => void) => openPage(ROUTE, { store: SIGNED_IN, below: [HUB], before })
+// The hub below reads the certification too; tests that count those reads open the page alone.
+const openAlone = (before?: (h: Harness) => void) => openPage(ROUTE, { store: SIGNED_IN, before })
 const withRows = (rows: Row[], before?: (h: Harness) => void) =>
   open((h) => {
     h.reply('GET', LIST, { code: 0, data: { list: rows, totalCount: rows.length } })
@@ -230,7 +232,7 @@ describe('my offers: the certification gate', () => {
     ['refused', (h) => h.reply('GET', CERT, { code: 500, msg: '系统繁忙' })],
     ['unanswered', (h) => h.noReply('GET', CERT)],
   ])('a %s certification read counts as not certified, quietly', async (_, fail) => {
-    const h = await open(fail)
+    const h = await openAlone(fail)
     expect(h.toasts()).toEqual([])
     await h.tap('发布')
     expect(h.modal()?.content).toBe('您还未实名认证,请先认证')
@@ -268,7 +270,7 @@ describe('my offers: the certification gate', () => {
   })
 
   it('the state is read once, not on every show', async () => {
-    const h = await open()
+    const h = await openAlone()
     await h.go(EDITOR)
     await h.back()
     expect(h.requestsTo(CERT)).toHaveLength(1)
