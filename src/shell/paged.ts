@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { platform } from '@/platform'
+import { onUnload, platform } from '@/platform'
 import type { Envelope, Page, PeiPage, Reply } from './request'
 
 /** Footer states of the list footer. */
@@ -134,4 +134,26 @@ export function usePagedList<T>(opts: PagedOptions<T, Page<T>>): PagedList<T> {
  */
 export function usePeiPagedList<T>(opts: PagedOptions<T, PeiPage<T>>): PagedList<T> {
   return create<T, PeiPage<T>>(companion as Family<PeiPage<T>>, opts)
+}
+
+/**
+ * "加载中..." from a list's opening until its first answer of any kind: `raise()` at the opening,
+ * `drop` as the list's `onPage` and `onFailure`. Left before the answer, the indicator goes with
+ * the page, never staying over the one below. Call in the page's setup.
+ */
+export function useOpeningIndicator(text = '加载中...') {
+  let up = false
+  const drop = () => {
+    if (!up) return
+    up = false
+    platform.hideLoading()
+  }
+  onUnload(drop)
+  return {
+    raise() {
+      up = true
+      platform.showLoading(text)
+    },
+    drop,
+  }
 }

@@ -172,6 +172,8 @@ export interface Harness {
   pickSheet(item: string): Promise<void>
   titleButton(index: number): Promise<void>
   pullDown(): Promise<void>
+  /** Drags the page's list control (its own pull-down) past the pull distance and lets go. */
+  pullList(): Promise<void>
   reachBottom(): Promise<void>
   scroll(scrollTop: number): Promise<void>
   back(): Promise<void>
@@ -373,6 +375,25 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     },
     async pullDown() {
       stack.firePullDown()
+      await h.settle()
+    },
+    async pullList() {
+      const track = h.all('.van-pull-refresh__track')[0]
+      if (!track) throw new Error('no pull-down on the list')
+      const touch = (type: string, y: number) => {
+        const e = new Event(type, { bubbles: true, cancelable: true })
+        Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
+        track.dispatchEvent(e)
+      }
+      // The list scrolls with the window here, whose scroll position the test window does not keep.
+      Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+      try {
+        touch('touchstart', 0)
+        for (const y of [20, 60, 120, 200]) touch('touchmove', y)
+        touch('touchend', 200)
+      } finally {
+        delete (window as { scrollTop?: number }).scrollTop
+      }
       await h.settle()
     },
     async reachBottom() {

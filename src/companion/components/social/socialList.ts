@@ -1,6 +1,6 @@
-import { onPullDownRefresh, onReachBottom, onUnload, platform } from '@/platform'
+import { onPullDownRefresh, onReachBottom, platform } from '@/platform'
 import { once } from '@/shell/guard'
-import { usePeiPagedList, type PagedList } from '@/shell/paged'
+import { usePeiPagedList, useOpeningIndicator, type PagedList } from '@/shell/paged'
 import type { PeiPage, Reply } from '@/shell/request'
 
 /**
@@ -9,22 +9,16 @@ import type { PeiPage, Reply } from '@/shell/request'
  * answer of any kind. The page calls `start()` from its load, once it knows which list it shows.
  */
 export function useSocialList<T>(fetch: (page: number, limit: number) => Promise<Reply<PeiPage<T>>>, map?: (row: T) => T) {
-  let indicatorUp = false
-  const dropIndicator = () => {
-    if (!indicatorUp) return
-    indicatorUp = false
-    platform.hideLoading()
-  }
-  const list = usePeiPagedList<T>({ size: 10, endless: true, loadingText: false, fetch, map, onPage: dropIndicator, onFailure: dropIndicator })
+  const opening = useOpeningIndicator()
+  const list = usePeiPagedList<T>({ size: 10, endless: true, loadingText: false, fetch, map, onPage: opening.drop, onFailure: opening.drop })
 
   onReachBottom(() => void list.next())
   onPullDownRefresh(() => void list.reload())
   // Left before the list answered: the indicator goes with the page, not over the one below.
-  onUnload(dropIndicator)
+  
 
   function start() {
-    indicatorUp = true
-    platform.showLoading('加载中...')
+    opening.raise()
     void list.reload()
   }
   return { list, start }

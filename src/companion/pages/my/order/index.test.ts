@@ -195,32 +195,12 @@ describe('buyer orders: tabs and pages', () => {
     const h = await open(rows(10))
     await h.reachBottom()
     answer(h, rows(1))
-    await pullList(h)
+    await h.pullList()
     expect(asks(h).map((q) => q.page)).toEqual(['1', '2', '1'])
     expect(cards(h)).toHaveLength(1)
   })
 })
 
-/** Drags the list down past the pull distance and lets go, as a finger does. */
-async function pullList(h: Harness) {
-  const track = h.all('.van-pull-refresh__track')[0]
-  if (!track) throw new Error('no pull-down on the list')
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  // The list scrolls with the window here, whose scroll position the test window does not keep.
-  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-  try {
-    touch('touchstart', 0)
-    for (const y of [20, 60, 120, 200]) touch('touchmove', y)
-    touch('touchend', 200)
-  } finally {
-    delete (window as { scrollTop?: number }).scrollTop
-  }
-  await h.settle()
-}
 
 describe('buyer orders: a card', () => {
   it('shows the status label and time, the provider, the games and the amount paid', async () => {

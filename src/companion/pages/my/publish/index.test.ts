@@ -51,22 +51,6 @@ async function tapCard(h: Harness, index = 0) {
   await h.settle()
 }
 
-/** Drags the list control down from its top and lets go, as a finger does. */
-async function pullList(h: Harness) {
-  // The control asks its scroll parent (the test's global object here) for `scrollTop`, which
-  // the test environment leaves undefined: the list counts as scrolled to the top.
-  if ((globalThis as { scrollTop?: number }).scrollTop === undefined) Object.defineProperty(globalThis, 'scrollTop', { value: 0, configurable: true })
-  const track = h.all('.van-pull-refresh__track')[0]
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.defineProperty(e, 'touches', { value: [{ clientX: 100, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 100)
-  touch('touchmove', 300)
-  touch('touchend', 300)
-  await h.settle()
-}
 
 describe('my offers: loading and tabs', () => {
   it('asks the first page of all states and shows the own offers, newest change first', async () => {
@@ -162,7 +146,7 @@ describe('my offers: paging', () => {
     const h = await open((h) => h.reply('GET', LIST, (req) => ({ code: 0, data: { list: rowsOf(10, (pageOf(req) - 1) * 10 + 1) } })))
     await h.reachBottom()
     expect(games(h)).toHaveLength(20)
-    await pullList(h)
+    await h.pullList()
     expect(pages(h)).toEqual(['1', '2', '1'])
     expect(games(h)).toHaveLength(10)
   })

@@ -41,22 +41,6 @@ const buttonsOf = (card: HTMLElement) => [...card.querySelectorAll('button')].ma
 const textOf = (card: HTMLElement) => (card.textContent ?? '').replace(/\s+/g, '')
 const lastPage = (h: Harness) => h.lastQuery(LIST)?.page
 
-/** Drags the list control down from its top and lets go, as a finger does. */
-async function pullList(h: Harness) {
-  // The control asks its scroll parent (the test's global object here) for `scrollTop`, which
-  // the test environment leaves undefined: the list counts as scrolled to the top.
-  if ((globalThis as { scrollTop?: number }).scrollTop === undefined) Object.defineProperty(globalThis, 'scrollTop', { value: 0, configurable: true })
-  const track = h.all('.van-pull-refresh__track')[0]
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.defineProperty(e, 'touches', { value: [{ clientX: 100, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 100)
-  touch('touchmove', 300)
-  touch('touchend', 300)
-  await h.settle()
-}
 
 describe('received orders: loading', () => {
   it('asks the first page of all states and shows the provider\'s orders, newest first', async () => {
@@ -108,7 +92,7 @@ describe('received orders: loading', () => {
   it('later pages and reloads show no indicator', async () => {
     const h = await open((h) => h.reply('GET', LIST, (req) => ({ code: 0, data: { list: rowsOf(new URL(req.url).searchParams.get('page') === '1' ? 10 : 2) } })))
     await h.reachBottom()
-    await pullList(h)
+    await h.pullList()
     expect(h.requestsTo(LIST).map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '2', '1'])
     expect(h.device.loadingHistory).toEqual(['加载中...'])
   })
@@ -158,7 +142,7 @@ describe('received orders: tabs and paging', () => {
     const h = await open((h) => h.reply('GET', LIST, (req) => ({ code: 0, data: { list: rowsOf(10, (Number(new URL(req.url).searchParams.get('page')) - 1) * 10 + 1) } })))
     await h.reachBottom()
     expect(names(h)).toHaveLength(20)
-    await pullList(h)
+    await h.pullList()
     expect(lastPage(h)).toBe('1')
     expect(names(h)).toHaveLength(10)
     expect(h.all('.van-pull-refresh__head')[0]?.textContent ?? '').not.toContain('加载中')
@@ -167,7 +151,7 @@ describe('received orders: tabs and paging', () => {
   it('a failed pull-down keeps the rows shown', async () => {
     const h = await withRows([row()])
     h.reply('GET', LIST, { code: 500, msg: '系统繁忙' })
-    await pullList(h)
+    await h.pullList()
     expect(names(h)).toEqual(['一叶之秋'])
     expect(h.text()).toContain('加载失败，上拉重试')
     expect(h.toasts()).toEqual([])

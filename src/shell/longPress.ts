@@ -8,15 +8,16 @@ const SLOP_PX = 10
 const pointOf = (e: TouchEvent) => e.touches?.[0] ?? { clientX: 0, clientY: 0 }
 
 /**
- * Listeners for the rows of a list that answer a long press: a finger held still for
- * `LONG_PRESS_MS`, or the browser's context menu (Android's own long press, a right click, the
- * menu key on a focused row). One touch runs `action` once however many of the two it sets off,
- * and the tap that ends a long press does not count as a tap (`tapped()`).
+ * Listeners for elements that answer a long press: a finger held still for `LONG_PRESS_MS`, or
+ * the browser's context menu (Android's own long press, a right click, the menu key on a focused
+ * element). One touch runs `action` once however many of the two it sets off, and the tap that
+ * ends a long press does not count as a tap (`tapped()`). `on(row)` gives one element's
+ * listeners; rows of a list share one press.
  *
- *   const press = useRowLongPress((row: Row) => remove(row.id))
+ *   const press = useLongPress((row: Row) => remove(row.id))
  *   <li v-on="press.on(row)" @click="press.tapped() && open(row)">
  */
-export function useRowLongPress<T>(action: (row: T) => void) {
+export function useLongPress<T = void>(action: (row: T) => void) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let touching = false
   // This touch has already run the action.
