@@ -24,6 +24,8 @@ export interface PickUploadOptions {
   sourceType?: ('album' | 'camera')[]
   /** Leave "上传中..." showing after success, for a caller that still sends the address on. */
   keepLoading?: boolean
+  /** Shown when a picked picture did not arrive (a closed picker says nothing). */
+  failureToast?: string
 }
 
 /**
@@ -57,6 +59,7 @@ export async function pickAndUpload(opts: PickUploadOptions): Promise<string | n
   const url = await uploadPicture(image, opts.withToken)
   release(image)
   if (!url || !opts.keepLoading) platform.hideLoading()
+  if (!url && opts.failureToast) platform.showToast(opts.failureToast)
   return url
 }
 
@@ -64,7 +67,7 @@ export async function pickAndUpload(opts: PickUploadOptions): Promise<string | n
  * Picks up to `count` pictures and uploads them one after another under "上传中...". Gives
  * the addresses of those that arrived, in the order picked, and how many failed.
  */
-export async function pickAndUploadMany(count: number, opts: Omit<PickUploadOptions, 'keepLoading'>): Promise<{ urls: string[]; failed: number }> {
+export async function pickAndUploadMany(count: number, opts: Omit<PickUploadOptions, 'keepLoading' | 'failureToast'>): Promise<{ urls: string[]; failed: number }> {
   if (count < 1) return { urls: [], failed: 0 }
   const images = await pick(count, opts.sourceType ?? ['album', 'camera'])
   if (!images.length) return { urls: [], failed: 0 }
